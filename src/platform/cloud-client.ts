@@ -1,0 +1,120 @@
+import { Injectable, inject } from '@angular/core';
+import type { AwsCredentialIdentity } from '@aws-sdk/types';
+import { DEPLOYMENT } from '../config/deployment';
+
+/** Where the identity id of the current credentials is kept on the device. */
+const IDENTITY_CACHE_PREFIX = 'aws:cognito-identity-credentials:';
+
+export interface FetchedCredentials extends AwsCredentialIdentity {
+  identityId?: string;
+}
+
+/**
+ * Identity-pool credentials for one logins map. `get` fetches the identity id and temporary
+ * keys; the SDK clients call `provide` whenever they need keys.
+ */
+export class CloudCredentials {
+  identityId?: string;
+  private fetched?: FetchedCredentials;
+  private source?: Promise<(options?: { forceRefresh?: boolean }) => Promise<FetchedCredentials>>;
+
+  constructor(
+    private readonly cloud: CloudClient,
+    readonly logins: Record<string, string> = {},
+  ) {}
+
+  /** Fetches identity id and keys (at most once, unless they have expired). */
+  async get(): Promise<void> {
+    const credentials = await (await this.providerFn())();
+    this.fetched = credentials;
+    this.identityId = credentials.identityId;
+  }
+
+  /** Fetches fresh keys, whatever the cached ones. */
+  async refresh(): Promise<void> {
+    const credentials = await (await this.providerFn())({ forceRefresh: true });
+    this.fetched = credentials;
+    this.identityId = credentials.identityId;
+  }
+
+  /** The SDK's credential provider: the keys of these credentials. */
+  readonly provide = async (): Promise<FetchedCredentials> => {
+    if (this.fetched?.expiration && this.fetched.expiration.getTime() - Date.now() > 60_000) return this.fetched;
+    await this.get();
+    return this.fetched!;
+  };
+
+  private providerFn() {
+    this.source ??= this.cloud.identityPoolProvider(this.logins);
+    return this.source;
+  }
+}
+
+/**
+ * The cloud client's global state: region, current credentials, custom user-agent text and the
+ * CRC32 switch of the database client. Every AWS client is built from it.
+ */
+@Injectable({ providedIn: 'root' })
+export class CloudClient {
+  private readonly deployment = inject(DEPLOYMENT);
+  region = this.deployment.constants.aws_project_region;
+  /** The default credentials: the identity pool without any login. */
+  credentials: CloudCredentials = new CloudCredentials(this);
+  customUserAgent = '';
+  /** Whether database answers are CRC32-checked; switched off before the list reads. */
+  dynamoDbCrc32 = true;
+
+  get endpoints() {
+    return this.deployment.settings.endpoints;
+  }
+
+  /** Appends a blank and a word to the custom user-agent text. */
+  appendUserAgent(word: string): void {
+    this.customUserAgent = `${this.customUserAgent} ${word}`;
+  }
+
+  newCredentials(logins: Record<string, string> = {}): CloudCredentials {
+    return new CloudCredentials(this, logins);
+  }
+
+  /** Forgets the identity id the credentials keep cached on the device. */
+  clearCachedId(): void {
+    const poolId = this.deployment.constants.aws_cognito_identity_pool_id;
+    try {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith(IDENTITY_CACHE_PREFIX + poolId)) localStorage.removeItem(key);
+      }
+    } catch {
+      // no storage: nothing is cached
+    }
+    this.credentials.identityId = undefined;
+  }
+
+  /** Options shared by every AWS client: region, current credentials, user agent, endpoint. */
+  clientConfig(endpoint: string | undefined) {
+    const current = this.credentials;
+    return {
+      region: this.region,
+      credentials: current.provide,
+      customUserAgent: this.customUserAgent.trim() || undefined,
+      ...(endpoint ? { endpoint } : {}),
+    };
+  }
+
+  /** @internal builds the SDK provider lazily, so the SDK stays out of the first screen. */
+  async identityPoolProvider(logins: Record<string, string>) {
+    const { fromCognitoIdentityPool } = await import('@aws-sdk/credential-provider-cognito-identity');
+    const c = this.deployment.constants;
+    const loggedIn = Object.keys(logins).length > 0;
+    return fromCognitoIdentityPool({
+      clientConfig: {
+        region: c.aws_cognito_region,
+        ...(this.endpoints.cognito_identity ? { endpoint: this.endpoints.cognito_identity } : {}),
+        customUserAgent: this.customUserAgent.trim() || undefined,
+      },
+      identityPoolId: c.aws_cognito_identity_pool_id,
+      logins: loggedIn ? logins : undefined,
+      userIdentifier: loggedIn ? 'signed-in' : undefined,
+    }) as (options?: { forceRefresh?: boolean }) => Promise<FetchedCredentials>;
+  }
+}

@@ -1,0 +1,47 @@
+import type {
+  DeleteCommandInput, DeleteCommandOutput, GetCommandInput, GetCommandOutput, PutCommandInput,
+  PutCommandOutput, QueryCommandInput, QueryCommandOutput, UpdateCommandInput, UpdateCommandOutput,
+} from '@aws-sdk/lib-dynamodb';
+import type { Deployment } from '../config/deployment';
+import type { CloudClient } from '../platform/cloud-client';
+
+/** The document client: each operation is one table request. */
+export interface DocumentClient {
+  get(params: GetCommandInput): Promise<GetCommandOutput>;
+  put(params: PutCommandInput): Promise<PutCommandOutput>;
+  update(params: UpdateCommandInput): Promise<UpdateCommandOutput>;
+  query(params: QueryCommandInput): Promise<QueryCommandOutput>;
+  delete(params: DeleteCommandInput): Promise<DeleteCommandOutput>;
+}
+
+/**
+ * Holder of one document client, built with the cloud client's region and credentials current at
+ * construction; every table operation builds a new one after its session check.
+ */
+export class DynamoDbClient {
+  private readonly documentClient: DocumentClient;
+
+  constructor(
+    readonly config: Deployment,
+    cloud: CloudClient,
+  ) {
+    const options = cloud.clientConfig(cloud.endpoints.dynamodb);
+    // the SDK is loaded on first use, so it never weighs on the first screen
+    const client = import('./dynamodb-sdk').then((sdk) => sdk.documentClient(options));
+    const call =
+      <I, O>(name: keyof DocumentClient) =>
+      async (params: I): Promise<O> =>
+        ((await client)[name] as unknown as (p: I) => Promise<O>)(params);
+    this.documentClient = {
+      get: call('get'),
+      put: call('put'),
+      update: call('update'),
+      query: call('query'),
+      delete: call('delete'),
+    };
+  }
+
+  getDocumentClient(): DocumentClient {
+    return this.documentClient;
+  }
+}
