@@ -1,13 +1,314 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { bookmark, ellipsisVertical, leaf, options } from 'ionicons/icons';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { Events } from '../../platform/events';
+import type { PlantRecord, PlantTypeEntry } from '../../services/plant-record';
+import { PlantProvider } from '../../services/plant-provider';
+import { RootNav } from '../../shell/root-nav';
+import {
+  type SearchFilterState, type SearchNameType, SearchSequence, initialFilterState, searchAddress, searchQuery,
+  settleFilters,
+} from './search-request';
 
-/** Placeholder until the page is built. */
+/** Results come in pages of this many records. */
+export const PAGE_SIZE = 12;
+
+/** What the page needs of a result row. */
+export interface SlidingRow {
+  getOpenAmount(): Promise<number>;
+  open(side: 'start' | 'end' | undefined): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** What the page needs of the infinite-scroll loader. */
+export interface PageLoader {
+  complete(): Promise<void> | void;
+}
+
+/** An error as analytics reads it. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/**
+ * The Search tab: a name search with the filters of the options panel, results twelve at a time,
+ * bookmarking and adding from the rows. The page object itself is the filter state the panel edits.
+ */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Search</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonList, IonItem,
+    IonItemSliding, IonItemOptions, IonItemOption, IonThumbnail, IonButton, IonIcon, IonSpinner, IonInfiniteScroll,
+    IonInfiniteScrollContent, IonFab, IonFabButton,
+  ],
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
 })
-export class SearchPage {}
+export class SearchPage implements SearchFilterState {
+  readonly plant_provider = inject(PlantProvider);
+  readonly ga = inject(AnalyticsTracker);
+  readonly events = inject(Events);
+  private readonly root_nav = inject(RootNav);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly searches = new SearchSequence();
+
+  // the filters, set from the initial state in the constructor and edited in place by the options panel
+  common_name!: string | null | undefined;
+  search_name_type!: SearchNameType;
+  flower_color_range!: number[];
+  flower_color_range_json!: string;
+  leaf_color_range!: number[];
+  leaf_color_range_json!: string;
+  height_range!: number[];
+  height_range_json!: string;
+  period_int_range!: number[];
+  period_int_range_json!: string;
+  aspect_range!: number[][];
+  aspect_selected!: number[];
+  aspect_range_json!: string;
+  plant_types!: Readonly<Record<string, PlantTypeEntry>>;
+  plant_types_selected!: string | null;
+  plant_types_json!: string;
+  soil_types_selected!: number[];
+  soil_types_json!: string;
+  interest_elements_selected!: number[];
+  interest_elements_json!: string;
+  poisonous!: number | boolean;
+  work_involved!: boolean;
+  indoor_plant!: boolean;
+  rhs_plant!: boolean;
+  time_lapse!: boolean;
+  evergreen_plant!: boolean;
+
+  plants: PlantRecord[] = [];
+  url = '';
+  offset = 0;
+  searching = false;
+  bookmarking_plant = false;
+  adding_plant = false;
+  options_popover_opened = false;
+
+  constructor() {
+    addIcons({ bookmark, ellipsisVertical, leaf, options });
+    Object.assign(this, initialFilterState(this.plant_provider.plant_types));
+    void this.ga.trackView('search');
+  }
+
+  /** One input event of the search bar: its current text, then a search. */
+  on_search_input(event: Event): void {
+    const bar = event.target as { value?: string | null } | null;
+    this.common_name = bar?.value ?? (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.search_plants(event);
+  }
+
+  /** A new search from offset 0; it supersedes every earlier one. */
+  search_plants(_event?: unknown): void {
+    const search = this.searches.next();
+    this.searching = true;
+    this.offset = 0;
+    // also called from the options panel, whose taps do not redraw this page by themselves
+    this.changed();
+    settleFilters(this);
+    this.url = searchQuery(this);
+    this.plant_provider.request = this.get_request();
+    this.plant_provider.remote_query_plants().then(
+      (plants) => {
+        if (!this.searches.isCurrent(search)) return;
+        this.plants = plants;
+        this.searching = false;
+        this.changed();
+      },
+      (error: unknown) => {
+        void this.ga.trackException('search/search_plants/remote_query_plants: ' + errorText(error));
+        if (!this.searches.isCurrent(search)) return;
+        this.searching = false;
+        this.changed();
+      },
+    );
+  }
+
+  /** The keyboard's search key: hide the keyboard, then search. */
+  search_plants_button_pressed(event: Event): void {
+    (event.target as HTMLElement | null)?.blur?.();
+    this.search_plants(event);
+  }
+
+  set_search_name_type(type: SearchNameType): void {
+    this.search_name_type = type;
+    this.search_plants();
+    void this.ga.trackEvent('search', 'type', type, 1);
+  }
+
+  get_request(): string {
+    return searchAddress(this.plant_provider.vdmo_api_url, this.url, this.plant_provider.vdmo_api_key, this.offset);
+  }
+
+  /** The next page of the current search; an answer that a newer search has overtaken is dropped. */
+  load_next_plants(loader: PageLoader): void {
+    const search = this.searches.current;
+    // the offset moves on even if this page fails: the next scroll asks for the page after it
+    this.offset += PAGE_SIZE;
+    this.plant_provider.request = this.get_request();
+    this.plant_provider.remote_query_plants().then(
+      (plants) => {
+        if (this.searches.isCurrent(search)) this.plants = this.plants.concat(plants);
+        void loader.complete();
+        this.changed();
+      },
+      (error: unknown) => {
+        void loader.complete();
+        void this.ga.trackException('search/load_next_plants/remote_query_plants: ' + errorText(error));
+        this.changed();
+      },
+    );
+  }
+
+  /** Whether the loader is offered: the list is a non-zero multiple of a page. */
+  get more_available(): boolean {
+    return this.plants.length > 0 && this.plants.length % PAGE_SIZE === 0;
+  }
+
+  row_title(plant: PlantRecord): string {
+    switch (this.search_name_type) {
+      case 'latin_name':
+        return plant.LatinName;
+      case 'genus':
+        return plant.Genus;
+      default:
+        return plant.CommonName;
+    }
+  }
+
+  row_subtitle(plant: PlantRecord): string {
+    return this.search_name_type === 'genus' ? plant.LatinName : plant.Genus;
+  }
+
+  /** A thumbnail that does not load shows the default picture (once: it may be missing too). */
+  picture_failed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (img.dataset['fallback']) return;
+    img.dataset['fallback'] = '1';
+    img.src = './assets/img/default.png';
+  }
+
+  /** Opens a closed row by the width of its two actions (2 x 70 px in the styles), else closes it. */
+  async toggle_my_plant_item(row: SlidingRow): Promise<void> {
+    if ((await row.getOpenAmount()) === 0) await row.open('end');
+    else await row.close();
+  }
+
+  async bookmark_plant(row: SlidingRow, plant: PlantRecord): Promise<void> {
+    this.bookmarking_plant = true;
+    this.changed();
+    if (this.plant_provider.bookmarked_plants_ids.includes(plant.PlantID)) {
+      void this.show_toast('This plant is already bookmarked.');
+      void row.close();
+      this.bookmarking_plant = false;
+      return;
+    }
+    try {
+      await this.plant_provider.bookmark_plant(plant);
+    } catch (error) {
+      void this.ga.trackException('search/bookmark_plant: ' + errorText(error));
+    }
+    void row.close();
+    this.bookmarking_plant = false;
+    this.changed();
+  }
+
+  async add_my_plant(row: SlidingRow, plant: PlantRecord): Promise<void> {
+    this.adding_plant = true;
+    this.changed();
+    if (this.plant_provider.my_plants_ids.includes(plant.PlantID)) {
+      void this.show_toast('This plant is already added to My Plants.');
+      void row.close();
+      this.adding_plant = false;
+      return;
+    }
+    try {
+      await this.plant_provider.add_my_palnt(plant);
+    } catch (error) {
+      void this.ga.trackException('search/add_my_palnt: ' + errorText(error));
+    }
+    void row.close();
+    this.adding_plant = false;
+    this.changed();
+  }
+
+  async open_plant_details(plant: PlantRecord): Promise<void> {
+    const { PlantPage } = await import('../plant/plant.page');
+    await this.root_nav.push(PlantPage, { plant });
+  }
+
+  /** Opens the options panel over the bottom of the screen; closing it starts no search. */
+  async show_search_options(): Promise<void> {
+    const { SearchOptionsPage } = await import('./search-options.page');
+    const popover = await this.popoverCtrl.create({
+      component: SearchOptionsPage,
+      componentProps: { search_view: this },
+      cssClass: 'popover-search-options',
+      arrow: false,
+    });
+    this.options_popover_opened = true;
+    this.changed();
+    try {
+      await popover.present();
+      await popover.onDidDismiss();
+    } finally {
+      this.options_popover_opened = false;
+      this.changed();
+    }
+  }
+
+  focus_out(): void {
+    const focused = document.activeElement as HTMLElement | null;
+    focused?.blur?.();
+  }
+
+  /** Asks an open options panel to clear its filters. */
+  reset_search_options(): void {
+    this.events.publish('search_filters:clear', Date.now());
+  }
+
+  /** Marks the view for checking after an answer that arrived outside a template event. */
+  changed(): void {
+    this.changes.markForCheck();
+  }
+
+  private async show_toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      duration: 3000,
+      position: 'top',
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+}
