@@ -1,13 +1,413 @@
-import { Component } from '@angular/core';
+import {
+  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, InjectionToken, OnInit, computed, effect, inject,
+  input, signal, viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import {
+  arrowUp, bookmark, bug, camera, cloudy, create, images, leaf, partlySunny, resize, school, sunny, videocam,
+} from 'ionicons/icons';
+import { DEPLOYMENT } from '../../config/deployment';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { CloudClient } from '../../platform/cloud-client';
+import { EmailComposer } from '../../platform/email-composer';
+import { RatingPrompt } from '../../platform/rating-prompt';
+import { SystemBrowser } from '../../platform/system-browser';
+import { VideoPlayer } from '../../platform/video-player';
+import { PlantProvider } from '../../services/plant-provider';
+import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plant-record';
+import { SupportFunctions, plantPicturesPrefix } from '../../services/support-functions';
+import { errorText } from '../../services/user-provider';
+import { RootNav } from '../../shell/root-nav';
+import {
+  ATTRIBUTE_LINES, CATEGORIES, type Category, DEFAULT_PICTURE, MONTH_LABELS, type Slides, aspect, attributeName,
+  effort, feedbackSubject, filter_main_picture, hasPeriod, inLines, monthRow, present, sanitize_image, sizeItems,
+  slides, soilTypes, uniqueNames, yesNoFlag, yesNoRhs,
+} from './plant-sections';
 
-/** Placeholder until the page is built. */
+/** Defines the Swiper elements; loaded with the page, never with the first screen. */
+export const SWIPER_ELEMENTS = new InjectionToken<() => Promise<void>>('SWIPER_ELEMENTS', {
+  providedIn: 'root',
+  factory: () => async () => (await import('swiper/element/bundle')).register(),
+});
+
+/** The slides element once Swiper has defined it. */
+interface SwiperElement extends HTMLElement {
+  initialize?: () => void;
+  swiper?: { update(): void; slideTo(index: number, speed?: number): void };
+}
+
+/** Time the listing waits before the slides are refreshed, and the slide move's duration. */
+const SLIDES_REFRESH_MS = 500;
+
+/** The rating prompt's texts; "%@" stands for the app name. */
+export const RATING_TEXTS = {
+  title: 'Would you mind rating %@?',
+  message: 'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
+  cancelButtonLabel: 'No, Thanks',
+  laterButtonLabel: 'Remind Me Later',
+  rateButtonLabel: 'Rate It Now',
+  appRatePromptTitle: 'Do you like using %@',
+  yesButtonLabel: 'Yes!',
+  noButtonLabel: 'Not really',
+  feedbackPromptTitle: 'Mind giving us some feedback?',
+};
+
+/** The page of one plant, pushed on the root stack above the tabs with the record as `plant`. */
 @Component({
   selector: 'page-plant',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Plant</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  templateUrl: './plant.page.html',
+  styleUrl: './plant.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSpinner, IonContent, IonButton, IonIcon,
+    IonSegment, IonSegmentButton, IonLabel, IonGrid, IonRow, IonCol, IonFab, IonFabButton, IonFabList,
+  ],
 })
-export class PlantPage {}
+export class PlantPage implements OnInit, AfterViewInit {
+  readonly plant_provider = inject(PlantProvider);
+  readonly support_functions = inject(SupportFunctions);
+  readonly ga = inject(AnalyticsTracker);
+  readonly toastCtrl = inject(ToastController);
+  readonly modalCtrl = inject(ModalController);
+  readonly actionSheetCtrl = inject(ActionSheetController);
+  readonly email_composer = inject(EmailComposer);
+  readonly rating_prompt = inject(RatingPrompt);
+  readonly video_player = inject(VideoPlayer);
+  readonly system_browser = inject(SystemBrowser);
+  readonly root_nav = inject(RootNav);
+  private readonly cloud = inject(CloudClient);
+  private readonly config = inject(DEPLOYMENT);
+  private readonly loadSwiper = inject(SWIPER_ELEMENTS);
+
+  /** The opening list's own record, by reference. */
+  readonly plant = input.required<PlantRecord>();
+
+  /** The record's `photos` list itself: user pictures are put at its front. */
+  plant_pictures: PictureEntry[] = [];
+  plant_avatar = DEFAULT_PICTURE;
+  readonly category = signal<Category>('general');
+  readonly adding_plant = signal(false);
+  readonly bookmarking_plant = signal(false);
+  readonly loading_user_plants = signal(true);
+
+  interest_period_data: number[] = [];
+  pruning_period_data: number[] = [];
+  planting_period_data: number[] = [];
+  readonly interest_period_labels = MONTH_LABELS;
+  readonly pruning_period_labels = MONTH_LABELS;
+  readonly planting_period_labels = MONTH_LABELS;
+  unique_interest_elements: string[] = [];
+
+  readonly categories = CATEGORIES;
+  readonly attribute_lines = ATTRIBUTE_LINES;
+  readonly attributeName = attributeName;
+  readonly present = present;
+  readonly hasPeriod = hasPeriod;
+  readonly yesNoFlag = yesNoFlag;
+  readonly yesNoRhs = yesNoRhs;
+  readonly sanitize_image = sanitize_image;
+  readonly filter_main_picture = filter_main_picture;
+
+  /** The picture slides as last refreshed (the picture list changes in place). */
+  readonly slides = signal<Slides>({ effect: 'slide', perView: 1, sources: [DEFAULT_PICTURE] });
+  /** One entry: the slides element is made again when its effect changes. */
+  readonly slide_modes = computed(() => [this.slides().effect]);
+  /** Size items follow the units at every redraw. */
+  readonly size = computed(() => sizeItems(this.plant(), this.support_functions.units));
+  readonly effort_text = computed(() => effort(this.plant().WorkID));
+  readonly aspect = computed(() => aspect(this.plant().AspectID));
+  readonly soil_lines = computed(() => inLines(soilTypes(this.plant())));
+  feature_lines: string[][] = [];
+
+  private readonly fab = viewChild('fab', { read: ElementRef<HTMLIonFabElement> });
+  private readonly slidesElement = viewChild('slidesEl', { read: ElementRef<SwiperElement> });
+  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly swiperReady: Promise<boolean>;
+
+  constructor() {
+    addIcons({
+      arrowUp, bookmark, bug, camera, cloudy, create, images, leaf, partlySunny, resize, school, sunny, videocam,
+      'verdimo-garden-shears': 'assets/icons/verdimo-garden-shears.svg',
+      'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
+    });
+    this.swiperReady = this.loadSwiper().then(
+      () => true,
+      (error) => {
+        console.log('slides: ', errorText(error));
+        return false;
+      },
+    );
+    effect(() => {
+      const element = this.slidesElement()?.nativeElement;
+      if (element) void this.initSlides(element);
+    });
+  }
+
+  ngOnInit(): void {
+    const plant = this.plant();
+    if (!Array.isArray(plant.photos)) plant.photos = [];
+    this.plant_pictures = plant.photos;
+    // a record without pictures has no main picture to ask for
+    this.plant_avatar = plant.main_photo_name
+      ? this.plant_provider.vdmo_pictures_url + plant.main_photo_name
+      : DEFAULT_PICTURE;
+    void this.ga.trackView('plant/' + plant.PlantID);
+    this.interest_period_data = monthRow(plant.interest_period);
+    this.pruning_period_data = monthRow(plant.pruning_period);
+    this.planting_period_data = monthRow(plant.planting_period);
+    this.unique_interest_elements = uniqueNames(plant.interest_elements);
+    this.feature_lines = inLines(this.unique_interest_elements);
+    this.refresh_slides();
+  }
+
+  ngAfterViewInit(): void {
+    void this.get_user_plant_pictures();
+    this.rating_prompt.setPreferences({
+      displayAppName: 'Verdimo',
+      usesUntilPrompt: 5,
+      promptAgainForEachNewVersion: true,
+      inAppReview: true,
+      storeAppURL: {
+        ios: this.config.settings.ios_store_id,
+        android: 'market://details?id=' + this.config.settings.android_package_id,
+      },
+      customLocale: RATING_TEXTS,
+      callbacks: {
+        handleNegativeFeedback: () => this.system_browser.open('mailto:' + this.config.settings.support_email),
+        onRateDialogShow: (callback) => callback(1),
+        onButtonClicked: () => undefined,
+      },
+    });
+    void this.rating_prompt.promptForRating(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.closeFab();
+  }
+
+  /** Lists the plant's folder and puts pictures not yet in the list at its front. */
+  async get_user_plant_pictures(): Promise<void> {
+    this.loading_user_plants.set(true);
+    const plant = this.plant();
+    const prefix = plantPicturesPrefix(this.cloud.credentials.identityId, plant.PlantID);
+    try {
+      const answer = await this.support_functions.get_pictures_from_s3(prefix);
+      for (const object of answer.Contents ?? []) {
+        const key = object.Key;
+        if (!key || this.plant_pictures.some((entry) => (entry as UserPicture).location === key)) continue;
+        const picture: UserPicture = {
+          src: this.support_functions.get_signed_url_from_s3(key),
+          user_picture: true,
+          location: key,
+        };
+        this.plant_pictures.unshift(picture);
+      }
+    } catch (error) {
+      console.log(errorText(error));
+      this.loading_user_plants.set(false);
+      return;
+    }
+    setTimeout(() => {
+      this.refresh_slides(true);
+      this.loading_user_plants.set(false);
+    }, SLIDES_REFRESH_MS);
+  }
+
+  /** Rebuilds the slides from the picture list; optionally moves back to the first one. */
+  refresh_slides(toFirst = false): void {
+    this.slides.set(slides(this.plant_avatar, this.plant_pictures, this.plant_provider.vdmo_pictures_url));
+    if (!toFirst) return;
+    // after the new slides are drawn
+    setTimeout(() => {
+      const swiper = this.slidesElement()?.nativeElement.swiper;
+      swiper?.update();
+      swiper?.slideTo(0, SLIDES_REFRESH_MS);
+    });
+  }
+
+  use_default_picture(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(DEFAULT_PICTURE.slice(1))) image.src = DEFAULT_PICTURE;
+  }
+
+  async open_pruning_advice(): Promise<void> {
+    const { PruningAdvicePage } = await import('./pruning-advice.page');
+    await this.presentAdvice(PruningAdvicePage);
+  }
+
+  async open_pests_advice(): Promise<void> {
+    const { PestAdvicePage } = await import('./pest-advice.page');
+    await this.presentAdvice(PestAdvicePage);
+  }
+
+  async open_disease_advice(): Promise<void> {
+    const { DiseaseAdvicePage } = await import('./disease-advice.page');
+    await this.presentAdvice(DiseaseAdvicePage);
+  }
+
+  async open_photo_galery(plant: PlantRecord): Promise<void> {
+    this.closeFab();
+    const { ImagePage } = await import('./image.page');
+    const modal = await this.modalCtrl.create({
+      component: ImagePage,
+      componentProps: { plant, plant_pictures: this.plant_pictures, plant_avatar: this.plant_avatar },
+    });
+    // the gallery may have removed pictures
+    void modal.onDidDismiss().then(() => this.refresh_slides(true));
+    await modal.present();
+  }
+
+  play_video(video_id: string | undefined): void {
+    void this.video_player.openVideo(video_id).catch((error) => console.log(errorText(error)));
+  }
+
+  plant_category_change(value: Category): void {
+    this.category.set(value);
+    void this.ga.trackEvent('plant', 'category', value, 1);
+  }
+
+  submit_feedback(plant: PlantRecord): void {
+    this.email_composer.hasAccount().then(
+      () =>
+        this.email_composer
+          .open({
+            to: this.config.settings.support_email,
+            subject: feedbackSubject(plant.PlantID),
+            body: '(Please describe your suggestion below)',
+            isHtml: true,
+          })
+          .catch((error) => console.log(errorText(error))),
+      () => console.log('Error starting emailComposer'),
+    );
+  }
+
+  async add_my_palnt(plant: PlantRecord): Promise<void> {
+    if (this.plant_provider.my_plants_ids.includes(plant.PlantID)) {
+      await this.toast('This plant is already added to My Plants.');
+      return;
+    }
+    this.adding_plant.set(true);
+    try {
+      await this.plant_provider.add_my_palnt(plant);
+    } catch (error) {
+      console.log(errorText(error));
+      void this.ga.trackException('plant/add_my_palnt: ' + errorText(error), false);
+    } finally {
+      this.adding_plant.set(false);
+    }
+  }
+
+  async bookmark_palnt(plant: PlantRecord): Promise<void> {
+    if (this.plant_provider.bookmarked_plants_ids.includes(plant.PlantID)) {
+      await this.toast('This plant is already bookmarked.');
+      return;
+    }
+    this.bookmarking_plant.set(true);
+    try {
+      await this.plant_provider.bookmark_plant(plant);
+    } catch (error) {
+      console.log(errorText(error));
+      void this.ga.trackException('plant/bookmark_palnt: ' + errorText(error), false);
+    } finally {
+      this.bookmarking_plant.set(false);
+    }
+  }
+
+  async open_notes(plant: PlantRecord, fab?: { close(): unknown }): Promise<void> {
+    const { PlantNotesPage } = await import('./plant-notes.page');
+    const pushed = this.root_nav.push(PlantNotesPage, { plant });
+    (fab ?? this.fab()?.nativeElement)?.close();
+    await pushed;
+  }
+
+  async select_picture_prompt(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      buttons: [
+        { text: 'Take a Picture', handler: () => void this.select_picture(false) },
+        { text: 'Picture Library', handler: () => void this.select_picture(true) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    this.closeFab();
+  }
+
+  /** Taking and storing a picture of the user's own comes with the picture gallery. */
+  async select_picture(from_library: boolean): Promise<void> {
+    console.log('adding pictures is not available yet', from_library);
+  }
+
+  /** The hidden file input's choice; handled with the picture gallery. */
+  async upload_picture_from_file(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    if (!input?.files?.length) return;
+    console.log('adding pictures is not available yet');
+  }
+
+  /** Opens the hidden file chooser (test mode of the picture upload). */
+  open_file_chooser(): void {
+    this.fileInput()?.nativeElement.click();
+  }
+
+  private async presentAdvice(component: unknown): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: component as never,
+      componentProps: { plant: this.plant(), plant_pictures: this.plant_pictures, plant_avatar: this.plant_avatar },
+    });
+    await modal.present();
+    this.closeFab();
+  }
+
+  private async toast(message: string): Promise<void> {
+    try {
+      const toast = await this.toastCtrl.create({
+        message,
+        duration: 3000,
+        position: 'top',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
+      await toast.present();
+    } catch (error) {
+      console.log(errorText(error));
+    }
+  }
+
+  private closeFab(): void {
+    void this.fab()?.nativeElement.close?.();
+  }
+
+  private async initSlides(element: SwiperElement): Promise<void> {
+    if (!(await this.swiperReady) || typeof element.initialize !== 'function') return;
+    const current = this.slides();
+    Object.assign(element, {
+      effect: current.effect,
+      slidesPerView: current.perView,
+      loop: false,
+      pagination: { clickable: true },
+      ...(current.effect === 'coverflow' ? { coverflowEffect: { rotate: 30, depth: 100, slideShadows: false } } : {}),
+    });
+    element.initialize();
+  }
+}

@@ -1,0 +1,214 @@
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import type {
+  DeleteObjectCommandOutput, ListObjectsV2CommandOutput, PutObjectCommandOutput, S3ClientConfig,
+} from '@aws-sdk/client-s3';
+import { DEPLOYMENT } from '../config/deployment';
+import { CloudClient, CloudCredentials } from '../platform/cloud-client';
+import { Locale } from '../platform/locale';
+import { Storage } from '../platform/storage';
+import { presignGetObject } from './s3-url-signer';
+import { UserProvider, errorText } from './user-provider';
+
+/** "metrics" (metres and centimetres) or "imperial" (feet and inches); readers test "imperial" only. */
+export type Units = 'metrics' | 'imperial' | string;
+
+/** Where the units setting is kept on the phone. */
+export const UNITS_KEY = 'height_spread_units';
+
+/** The user-files bucket's operations, as one client of it answers them. */
+export interface ObjectStore {
+  list(prefix: string): Promise<ListObjectsV2CommandOutput>;
+  put(key: string, body: Blob, contentType: string): Promise<PutObjectCommandOutput>;
+  remove(key: string): Promise<DeleteObjectCommandOutput>;
+}
+
+export type ObjectStoreFactory = (options: S3ClientConfig, bucket: string) => ObjectStore;
+
+/** Loads the S3 SDK and hands back the factory of bucket clients; tests provide a fake. */
+export const OBJECT_STORE_SDK = new InjectionToken<() => Promise<ObjectStoreFactory>>('OBJECT_STORE_SDK', {
+  providedIn: 'root',
+  factory: () => () => import('./s3-sdk').then((m) => m.objectStore),
+});
+
+/** Folder of all pictures of one plant in the user's protected area. */
+export function plantPicturesPrefix(identityId: string | undefined, plantId: number): string {
+  return 'protected/' + identityId + '/plant-pictures/' + plantId + '/';
+}
+
+/** Key of one picture of a plant: the plant's folder and a new UUID, no extension. */
+export function plantPictureKey(identityId: string | undefined, plantId: number): string {
+  return plantPicturesPrefix(identityId, plantId) + crypto.randomUUID();
+}
+
+/** Key of the user's avatar (one object, replaced by every upload). */
+export function avatarKey(identityId: string | undefined): string {
+  return 'protected/' + identityId + '/avatar';
+}
+
+/**
+ * The units setting, the user's own pictures in the object store and the picture-data conversion.
+ *
+ * Signed read addresses are made synchronously (`get_signed_url_from_s3`): the signature needs
+ * only the keys of the current credentials, which the session check that precedes every listing
+ * or upload has fetched already, so no SDK call (all of them asynchronous) is involved. The S3 SDK
+ * itself is loaded in the background once this service exists, after the first paint, so that
+ * the first listing does not wait for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SupportFunctions {
+  readonly user = inject(UserProvider);
+  private readonly cloud = inject(CloudClient);
+  private readonly config = inject(DEPLOYMENT);
+  private readonly storage = inject(Storage);
+  private readonly localePlugin = inject(Locale);
+  private readonly loadSdk = inject(OBJECT_STORE_SDK);
+
+  locale = 'en-GB';
+  // a signal underneath, so that every template reading `units` redraws when it changes
+  private readonly unitsValue = signal<Units>('metrics');
+  readonly bucket = this.config.constants.aws_user_files_s3_bucket;
+  readonly bucket_region = this.config.constants.aws_user_files_s3_bucket_region;
+  /** Settles when the units have been read (or defaulted). */
+  readonly units_read: Promise<void>;
+  private sdk?: Promise<ObjectStoreFactory>;
+
+  constructor() {
+    this.units_read = this.get_units();
+    this.preloadSdk();
+  }
+
+  get units(): Units {
+    return this.unitsValue();
+  }
+
+  set units(value: Units) {
+    this.unitsValue.set(value);
+  }
+
+  /** Locale first, then the stored units; the locale's default is not written back. */
+  async get_units(): Promise<void> {
+    try {
+      this.locale = await this.localePlugin.getLanguageTag();
+    } catch (error) {
+      console.log(errorText(error));
+    }
+    try {
+      this.units = await this.storage.get(UNITS_KEY);
+    } catch (error) {
+      this.units = this.locale === 'en-US' ? 'imperial' : 'metrics';
+      console.log(errorText(error));
+    }
+  }
+
+  /** Whether the signed-in user-pool identity is one of the app's testers. */
+  testing_app(): boolean {
+    const id = this.user.identity_id;
+    return id !== undefined && this.config.settings.tester_identity_ids.includes(id);
+  }
+
+  /** One listing answer (at most 1000 keys) of the objects under the prefix. */
+  async get_pictures_from_s3(prefix: string): Promise<ListObjectsV2CommandOutput> {
+    const store = await this.session();
+    // the cloud client's global switch, turned off before every listing as before the list reads
+    this.cloud.dynamoDbCrc32 = false;
+    try {
+      return await store.list(prefix);
+    } catch (error) {
+      console.log(errorText(error));
+      throw error;
+    }
+  }
+
+  /**
+   * A signed read address of the object, at once, with the current credentials. Without fetched
+   * keys (no session check has run) the address is unsigned: it fails to load like a missing
+   * picture, and the pages show their fallback.
+   */
+  get_signed_url_from_s3(key: string): string {
+    const keys = this.cloud.credentials.current;
+    const endpoint = this.cloud.endpoints.s3 || undefined;
+    if (!keys?.accessKeyId || !keys.secretAccessKey) {
+      console.log('no credentials to sign the picture address with');
+      return unsignedAddress(this.bucket, this.bucket_region, key, endpoint);
+    }
+    return presignGetObject({ bucket: this.bucket, key, region: this.bucket_region, keys, endpoint });
+  }
+
+  /** Stores the JPEG bytes under the key (an object with that key is replaced). */
+  async upload_picture_to_s3(key: string, picture: Blob): Promise<PutObjectCommandOutput> {
+    const store = await this.session();
+    try {
+      return await store.put(key, picture, 'image/jpeg');
+    } catch (error) {
+      console.log(errorText(error));
+      throw error;
+    }
+  }
+
+  async remove_picture_from_s3(key: string): Promise<DeleteObjectCommandOutput> {
+    const store = await this.session();
+    try {
+      return await store.remove(key);
+    } catch (error) {
+      console.log(errorText(error));
+      throw error;
+    }
+  }
+
+  /** The Base64 data of the address as JPEG bytes, whatever media type the address names. */
+  data_URI_to_blob(dataURI: string): Blob {
+    const comma = dataURI.indexOf(',');
+    if (comma < 0) throw new Error('not a data address');
+    const data = dataURI.slice(comma + 1).split(',')[0];
+    const text = atob(data);
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    return new Blob([bytes], { type: 'image/jpeg' });
+  }
+
+  /** Session check, its credentials made current, and a client of the bucket signing with them. */
+  private async session(): Promise<ObjectStore> {
+    let credentials: CloudCredentials;
+    try {
+      credentials = await this.user.is_authenticated();
+    } catch (error) {
+      console.log(errorText(error));
+      throw error;
+    }
+    this.cloud.credentials = credentials;
+    try {
+      const factory = await this.sdkFactory();
+      const endpoint = this.cloud.endpoints.s3 || undefined;
+      return factory(
+        { ...this.cloud.clientConfig(endpoint), region: this.bucket_region, credentials: credentials.provide },
+        this.bucket,
+      );
+    } catch (error) {
+      console.log(errorText(error));
+      throw error;
+    }
+  }
+
+  private sdkFactory(): Promise<ObjectStoreFactory> {
+    if (!this.sdk) {
+      this.sdk = this.loadSdk();
+      // a failed load (offline) is tried again by the next operation
+      this.sdk.catch(() => (this.sdk = undefined));
+    }
+    return this.sdk;
+  }
+
+  private preloadSdk(): void {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void })
+      .requestIdleCallback;
+    const load = () => void this.sdkFactory().catch(() => undefined);
+    if (idle) idle(load, { timeout: 3000 });
+    else setTimeout(load, 1000);
+  }
+}
+
+function unsignedAddress(bucket: string, region: string, key: string, endpoint?: string): string {
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  if (endpoint) return `${endpoint.replace(/\/+$/, '')}/${bucket}/${path}`;
+  return `https://${bucket}.s3.${region}.amazonaws.com/${path}`;
+}
