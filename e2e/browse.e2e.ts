@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn, stackInfo } from './support';
+
+const OFFLINE_TOAST = 'Looks like we are having trouble connecting to our servers. Are you offline?';
+
+const tabButton = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title });
+const stripButton = (page: Page, title: string) => page.locator('page-browse ion-segment-button', { hasText: title });
+const cards = (page: Page, index: number) => page.locator(`#browse-tab-${index} browse-plant-card`);
+const titles = (page: Page, index: number) => cards(page, index).locator('.plant-title').allTextContents();
+
+/** Whether a back-end request is the list request of a path (the browser may encode the brackets). */
+const isList = (url: string, path: string) => decodeURIComponent(url).endsWith(path);
+
+async function openBrowse(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await tabButton(page, 'Browse').click();
+  await expect(page.locator('page-browse ion-title')).toHaveText('Browse');
+}
+
+/** The tab whose content the strip shows fills the width of the screen from its left edge. */
+async function expectShown(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(async () => Math.round((await page.locator(`#browse-tab-${index}`).boundingBox())?.x ?? -1))
+    .toBe(0);
+}
+
+test.describe('the Browse tab', () => {
+  test('opens on "Popular" with its first 12 cards', async ({ page }) => {
+    const popular = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=null'));
+    await openBrowse(page);
+    await expect(stripButton(page, 'Popular')).toHaveClass(/segment-button-checked/);
+    const answer = (await (await popular).json()) as { CommonName: string }[];
+    await expect(cards(page, 0)).toHaveCount(answer.length);
+    expect(answer.length).toBe(12);
+  });
+
+  test('"Roses" shows the plants of its code-list request and loads the next page at the end', async ({ page }) => {
+    await openBrowse(page);
+    const first = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=[39,40,41,42,43]'));
+    await stripButton(page, 'Roses').click();
+    const roses = (await (await first).json()) as { CommonName: string; photos: unknown[] }[];
+    expect(roses).toHaveLength(12);
+    await expect(cards(page, 2)).toHaveCount(12);
+    expect(await titles(page, 2)).toEqual(roses.map((r) => r.CommonName));
+    await expectShown(page, 2);
+
+    const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
+    await page.locator('#browse-tab-2 ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    const more = (await (await next).json()) as { CommonName: string }[];
+    expect(more.length).toBeGreaterThan(0);
+    await expect(cards(page, 2)).toHaveCount(12 + more.length);
+    expect((await titles(page, 2)).slice(12)).toEqual(more.map((r) => r.CommonName));
+    // fewer than 12 came: nothing more is offered
+    if (more.length < 12) await expect(page.locator('#browse-tab-2 ion-infinite-scroll')).toHaveCount(0);
+  });
+
+  test('a card shows its picture, falls back to the placeholder, and opens the plant page; back on "Roses"', async ({ page }) => {
+    const { pictures_url } = stackInfo().deployment.settings;
+    await page.route(`${pictures_url}**`, (route, request) =>
+      request.url().endsWith('.broken') ? route.abort() : route.fallback(),
+    );
+    await openBrowse(page);
+    await stripButton(page, 'Roses').click();
+    await expect(cards(page, 2)).toHaveCount(12);
+    const before = await titles(page, 2);
+    const card = cards(page, 2).filter({ has: page.locator('img') }).first();
+    const picture = card.locator('img.plant-picture');
+    await expect(picture).toHaveAttribute('src', new RegExp('^' + pictures_url.replace(/[.?]/g, '\\$&')));
+    await expect(picture).toHaveAttribute('loading', 'lazy');
+    await picture.evaluate((img: HTMLImageElement) => (img.src += '.broken'));
+    await expect(picture).toHaveAttribute('src', './assets/img/default.png');
+
+    const name = (await card.locator('.plant-title').textContent())!.trim();
+    await card.locator('.photo-badge').click();
+    await expect(page.locator('page-plant')).toBeVisible();
+    await expect(page.locator('page-plant')).toContainText(name);
+    await page.locator('page-plant ion-back-button').click();
+    await expect(page.locator('page-plant')).toHaveCount(0);
+    await expect(stripButton(page, 'Roses')).toHaveClass(/segment-button-checked/);
+    await expectShown(page, 2);
+    expect(await titles(page, 2)).toEqual(before);
+  });
+
+  test('"Shrubs" stays selected, with its list as it was, after a visit to another tab', async ({ page }) => {
+    await openBrowse(page);
+    let shrubRequests = 0;
+    page.on('request', (r) => {
+      if (decodeURIComponent(r.url()).includes('plant_type=[44,45,46,47]')) shrubRequests += 1;
+    });
+    await stripButton(page, 'Shrubs').click();
+    await expect(cards(page, 11)).toHaveCount(12);
+    const before = await titles(page, 11);
+
+    await tabButton(page, 'Search').click();
+    await expect(page.locator('page-search')).toBeVisible();
+    await tabButton(page, 'Browse').click();
+
+    await expect(stripButton(page, 'Shrubs')).toHaveClass(/segment-button-checked/);
+    await expectShown(page, 11);
+    expect(await titles(page, 11)).toEqual(before);
+    expect(shrubRequests).toBe(1);
+  });
+
+  test('swiping the content sideways selects the next tab and loads its list', async ({ page }) => {
+    await openBrowse(page);
+    await expect(cards(page, 0)).toHaveCount(12);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(390, 0);
+    await expect(stripButton(page, 'Time-Lapses')).toHaveClass(/segment-button-checked/);
+    await expectShown(page, 1);
+    await expect(cards(page, 1)).toHaveCount(12);
+  });
+
+  test('with the back-end unreachable a first load shows the offline toast, and the page stays usable', async ({ page }) => {
+    const { backend_url } = stackInfo().deployment.settings;
+    await openBrowse(page);
+    await expect(cards(page, 0)).toHaveCount(12);
+
+    let offline = true;
+    await page.route(`${backend_url}api/**`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await stripButton(page, 'Bulbs').click();
+    await expect(page.locator('ion-toast').getByText(OFFLINE_TOAST)).toBeVisible();
+    await expect(page.locator('#browse-tab-4 ion-spinner')).toHaveCount(0);
+    await expect(cards(page, 4)).toHaveCount(0);
+
+    offline = false;
+    await stripButton(page, 'Irises').click();
+    await expect(cards(page, 5)).toHaveCount(12);
+    // shown again while empty and idle: it asks again
+    await stripButton(page, 'Bulbs').click();
+    await expect(cards(page, 4)).toHaveCount(12);
+    await stripButton(page, 'Popular').click();
+    await expect(cards(page, 0)).toHaveCount(12);
+  });
+});

@@ -1,0 +1,122 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { PlantProvider, codeList } from '../../services/plant-provider';
+import type { PlantRecord } from '../../services/plant-record';
+import { RootNav } from '../../shell/root-nav';
+import type { BrowseCategory } from './browse-category';
+import { BrowsePlantCard } from './browse-plant-card';
+
+/** The back-end's page size. */
+export const PAGE_SIZE = 12;
+
+/** An error as text for the analytics reports. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return String(error);
+  if (error && typeof error === 'object' && 'message' in error) return String(error.message);
+  return String(error);
+}
+
+/** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
+@Component({
+  selector: 'page-browse-category',
+  host: { class: 'page-browse' },
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, BrowsePlantCard],
+  templateUrl: './browse-category.page.html',
+  styleUrl: './browse-category.page.scss',
+})
+export class BrowseCategoryPage implements OnInit {
+  /** The row of the category table this page shows. */
+  readonly category = input.required<BrowseCategory>();
+
+  readonly plant_provider = inject(PlantProvider);
+  readonly ga = inject(AnalyticsTracker);
+  private readonly root_nav = inject(RootNav);
+
+  readonly plants = signal<PlantRecord[]>([]);
+  readonly searching = signal(false);
+  /** Offset of the last page asked for; it only grows. */
+  offset = 0;
+  readonly page = 'browse';
+  request?: string;
+
+  ngOnInit(): void {
+    void this.ga.trackView(this.category().screen);
+    void this.get_plants();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.plants().length === 0 && !this.searching()) void this.get_plants();
+  }
+
+  /** Whether the infinite scroller is offered: only while the count is a non-zero multiple of 12. */
+  more_offered(): boolean {
+    const count = this.plants().length;
+    return count > 0 && count % PAGE_SIZE === 0;
+  }
+
+  async get_plants(): Promise<void> {
+    // never two first loads at once
+    if (this.searching()) return;
+    this.searching.set(true);
+    this.plant_provider.request = this.get_request();
+    try {
+      const plants = await this.plant_provider.remote_query_plants();
+      this.plants.set(plants);
+    } catch (error) {
+      void this.ga.trackException(this.category().first_page_failure + errorText(error), false);
+    } finally {
+      this.searching.set(false);
+    }
+  }
+
+  get_request(): string {
+    const base = this.plant_provider.base_url;
+    const query = this.category().query;
+    let url: string;
+    switch (query.kind) {
+      case 'all':
+        url = base + '/home/offset/' + this.offset;
+        break;
+      case 'popular':
+        url = base + '/' + this.page + '/offset/' + this.offset + '/query?plant_type=null';
+        break;
+      case 'time_lapse':
+        url = base + '/' + this.page + '/offset/' + this.offset + '/query?time_lapse=true';
+        break;
+      case 'plant_type': {
+        const codes = this.plant_provider.plant_types[query.key].plant_type as number[];
+        url = base + '/' + this.page + '/offset/' + this.offset + '/query?plant_type=' + codeList(codes);
+        break;
+      }
+    }
+    this.request = url;
+    return url;
+  }
+
+  async load_next_plants(event: InfiniteScrollCustomEvent): Promise<void> {
+    // advanced before the request and never taken back: a failed page is skipped
+    this.offset += PAGE_SIZE;
+    this.plant_provider.request = this.get_request();
+    try {
+      const plants = await this.plant_provider.remote_query_plants();
+      this.plants.update((shown) => [...shown, ...plants]);
+    } catch (error) {
+      void this.ga.trackException(this.category().next_page_failure + errorText(error), false);
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  async open_plant_details(plant: PlantRecord): Promise<void> {
+    const { PlantPage } = await import('../plant/plant.page');
+    await this.root_nav.push(PlantPage, { plant });
+  }
+}

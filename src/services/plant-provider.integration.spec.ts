@@ -1,0 +1,180 @@
+// PlantProvider against the local stack: the plant back-end stand-in for the plant lists, and the
+// user pool, identity pool and the two list tables for My Plants and the bookmarks.
+import { createServer } from 'node:net';
+import { ɵChangeDetectionScheduler as ChangeDetectionScheduler } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
+import { AnalyticsTracker } from '../platform/analytics-tracker';
+import { CloudClient } from '../platform/cloud-client';
+import { Events } from '../platform/events';
+import { FacebookPlugin } from '../platform/facebook';
+import { PageReload } from '../platform/page-reload';
+import { SplashScreen } from '../platform/splash-screen';
+import { DynamoDbClient } from './dynamodb-client';
+import { PlantProvider } from './plant-provider';
+import type { PlantListItem, PlantRecord } from './plant-record';
+
+/** A fresh run of the app's services, as after a start of the app. */
+function startApp() {
+  const injector = makeInjector([
+    // HttpClient's pending-task bookkeeping wants a scheduler; there is no view to refresh here
+    { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
+    { provide: FacebookPlugin, useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined } },
+    { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
+    { provide: PageReload, useValue: { reload: () => undefined } },
+  ]);
+  const events = injector.get(Events);
+  const seen: [string, unknown][] = [];
+  for (const topic of [
+    'remote_query_plants:error', 'my_plants:added', 'my_plants:error', 'bookmarked_plants:added',
+    'bookmarked_plants:error', 'refresh_my_plants:error', 'refresh_bookmarked_plants:error',
+  ]) {
+    events.subscribe(topic, (payload) => seen.push([topic, payload]));
+  }
+  return {
+    provider: injector.get(PlantProvider),
+    cloud: injector.get(CloudClient),
+    ga: injector.get(AnalyticsTracker),
+    seen,
+  };
+}
+
+type Run = ReturnType<typeof startApp>;
+
+/** Signs a new confirmed account in through the app's own session service, as the sign-in page does. */
+async function signInNewAccount(run: Run): Promise<void> {
+  const account = await signUp();
+  await confirm(account.username);
+  await run.provider.user.login(account.username, account.password);
+}
+
+/** Every item of a list table for the identity, read with the run's current credentials. */
+async function tableItems(run: Run, table: string, userId: string): Promise<PlantListItem[]> {
+  const answer = await new DynamoDbClient(run.provider.user.config, run.cloud).getDocumentClient().query({
+    TableName: table,
+    KeyConditionExpression: 'userId = :u',
+    ExpressionAttributeValues: { ':u': userId },
+  });
+  return (answer.Items ?? []) as PlantListItem[];
+}
+
+const plant = (id: number) => ({ PlantID: id, CommonName: `Plant ${id}`, photos: [] }) as unknown as PlantRecord;
+
+/** An address on 127.0.0.1 where nothing listens. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/api/plants`;
+}
+
+describe('remote_query_plants on the back-end stand-in', () => {
+  it('sends the code list as written and hands back cleaned records, at most 12 a page', async () => {
+    const { provider, seen } = startApp();
+    provider.request = provider.base_url + '/browse/offset/0/query?plant_type=[39,40,41,42,43]';
+    const roses = await provider.remote_query_plants();
+    expect(roses.length).toBeGreaterThan(0);
+    expect(roses.length).toBeLessThanOrEqual(12);
+    for (const rose of roses) {
+      for (const text of [rose.Description, rose.SpecificCare, rose.Planting, rose.Feeding, rose.Propagation]) {
+        expect(text.replaceAll('<br/><br/>', '')).not.toMatch(/<[^>\r\u2028\u2029]*>/);
+      }
+      expect(rose.photos.some((p) => 'TimeLp' in p && p.TimeLp != null)).toBe(false);
+      if (rose.photos.length) expect(rose.main_photo_name).toBeTruthy();
+      expect(rose.video).toBe(rose.VideoID ? true : undefined);
+    }
+    expect(seen).toEqual([]);
+
+    provider.request = provider.base_url + '/browse/offset/12/query?plant_type=[39,40,41,42,43]';
+    const next = await provider.remote_query_plants();
+    const ids = new Set(roses.map((r) => r.PlantID));
+    expect(next.some((r) => ids.has(r.PlantID))).toBe(false);
+  });
+
+  it.each([
+    ['a refused key', async (p: PlantProvider) => p.vdmo_api_url + 'api/WrongKey000000000000000000000000/plants/home/offset/0'],
+    ['no connection', async () => closedAddress()],
+  ])('%s publishes the error once and rejects', async (_, address) => {
+    const { provider, seen } = startApp();
+    provider.request = await address(provider);
+    await expect(provider.remote_query_plants()).rejects.toBeDefined();
+    expect(seen.map(([topic]) => topic)).toEqual(['remote_query_plants:error']);
+  });
+});
+
+describe('the personal lists on the local cloud', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    signOutLocally();
+    localStorage.clear();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const TWINS = [
+    { list: 'My Plants', add: 'add_my_palnt', remove: 'remove_my_plant', refresh: 'refresh_my_plants', table: 'my_plants_table', ids: 'my_plants_ids', topic: 'my_plants' },
+    { list: 'bookmarks', add: 'bookmark_plant', remove: 'remove_bookmarked_plant', refresh: 'refresh_bookmarked_plants', table: 'bookmarked_plants_table', ids: 'bookmarked_plants_ids', topic: 'bookmarked_plants' },
+  ] as const;
+
+  describe.each(TWINS)('$list', (twin) => {
+    it('adds with the identity id, replaces on a second add, refreshes highest plant_id first, removes', async () => {
+      const run = startApp();
+      await signInNewAccount(run);
+      const { provider } = run;
+      const table = provider[twin.table];
+
+      const before = Date.now() / 1000;
+      for (const id of [5, 42, 17]) await provider[twin.add](plant(id));
+      const userId = run.cloud.credentials.identityId!;
+      expect(userId).toContain(':');
+      const first = await tableItems(run, table, userId);
+      expect(first).toHaveLength(3);
+      for (const item of first) {
+        expect(Object.keys(item).sort()).toEqual(['created_at', 'deleted_at', 'plant_id', 'userId']);
+        expect(item).toMatchObject({ userId, deleted_at: 0 });
+        expect(item.created_at).toBeGreaterThanOrEqual(before);
+        expect(item.created_at).toBeLessThan(Date.now() / 1000 + 1);
+      }
+      expect(provider[twin.ids]).toEqual([5, 42, 17]);
+      expect(run.seen.map(([topic]) => topic)).toEqual(Array(3).fill(`${twin.topic}:added`));
+
+      const old = first.find((i) => i.plant_id === 42)!.created_at;
+      await new Promise((r) => setTimeout(r, 20));
+      await provider[twin.add](plant(42));
+      const again = await tableItems(run, table, userId);
+      expect(again.filter((i) => i.plant_id === 42)).toHaveLength(1);
+      expect(again.find((i) => i.plant_id === 42)!.created_at).toBeGreaterThan(old);
+      expect(provider[twin.ids]).toEqual([5, 42, 17, 42]);
+
+      const refreshed = await provider[twin.refresh]();
+      expect(refreshed.map((i) => i.plant_id)).toEqual([42, 17, 5]);
+      expect(run.cloud.dynamoDbCrc32).toBe(false);
+
+      await provider[twin.remove](plant(42));
+      expect((await provider[twin.refresh]()).map((i) => i.plant_id)).toEqual([17, 5]);
+      expect(provider[twin.ids]).toEqual([5, 17, 42]);
+    });
+
+    it('with nobody signed in: add and remove show the session message, refresh fails silently', async () => {
+      const run = startApp();
+      const { provider } = run;
+      await expect(provider[twin.add](plant(1))).rejects.toBeDefined();
+      await expect(provider[twin.remove](plant(1))).rejects.toBeDefined();
+      await expect(provider[twin.refresh]()).rejects.toBeDefined();
+      const message = 'Something went wrong... Please try again. You may need to restart the app. [tuia]';
+      expect(run.seen).toEqual([[`${twin.topic}:error`, message], [`${twin.topic}:error`, message]]);
+      expect(provider[twin.ids]).toEqual([]);
+    });
+  });
+
+  it('keeps each user\'s items apart', async () => {
+    const first = startApp();
+    await signInNewAccount(first);
+    await first.provider.add_my_palnt(plant(7));
+    signOutLocally();
+    localStorage.clear();
+    const second = startApp();
+    await signInNewAccount(second);
+    await expect(second.provider.refresh_my_plants()).resolves.toEqual([]);
+  });
+});
