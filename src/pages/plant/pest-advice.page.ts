@@ -1,48 +1,12 @@
-import { Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import type { PictureEntry, PlantRecord } from '../../services/plant-record';
+import { Component } from '@angular/core';
+import { MODAL_PLACEHOLDER_IMPORTS, MODAL_PLACEHOLDER_TEMPLATE, ModalPlaceholder } from './modal-placeholder';
 
-/** The pests of a plant (a modal over the plant page). For now it names the plant and closes again. */
+/** The pests of a plant (a modal over the plant page). */
 @Component({
   selector: 'page-pest-advice',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ plant().CommonName }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close-button" aria-label="Close" (click)="dismiss()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 class="placeholder-title">Pests</h2>
-      <p class="plant-name">{{ plant().CommonName }}</p>
-    </ion-content>
-  `,
+  imports: MODAL_PLACEHOLDER_IMPORTS,
+  template: MODAL_PLACEHOLDER_TEMPLATE,
 })
-export class PestAdvicePage {
-  private readonly modal = inject(ModalController);
-  readonly plant = input.required<PlantRecord>();
-  readonly plant_pictures = input<PictureEntry[]>([]);
-  readonly plant_avatar = input<string>('');
-
-  constructor() {
-    addIcons({ close });
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modal.dismiss();
-  }
+export class PestAdvicePage extends ModalPlaceholder {
+  readonly heading = 'Pests';
 }
