@@ -1,7 +1,6 @@
 // PlantProvider against the local stack: the plant back-end stand-in for the plant lists, and the
 // user pool, identity pool and the two list tables for My Plants and the bookmarks.
 import { createServer } from 'node:net';
-import { ɵChangeDetectionScheduler as ChangeDetectionScheduler } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
@@ -17,8 +16,6 @@ import type { PlantListItem, PlantRecord } from './plant-record';
 /** A fresh run of the app's services, as after a start of the app. */
 function startApp() {
   const injector = makeInjector([
-    // HttpClient's pending-task bookkeeping wants a scheduler; there is no view to refresh here
-    { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
     { provide: FacebookPlugin, useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined } },
     { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
     { provide: PageReload, useValue: { reload: () => undefined } },

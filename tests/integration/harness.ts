@@ -4,7 +4,7 @@
 import '@angular/compiler';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
-  createEnvironmentInjector, Injector, NgZone, ɵINJECTOR_SCOPE as INJECTOR_SCOPE, ɵNoopNgZone as NoopNgZone,
+  createEnvironmentInjector, Injector, ɵChangeDetectionScheduler as ChangeDetectionScheduler, NgZone, ɵINJECTOR_SCOPE as INJECTOR_SCOPE, ɵNoopNgZone as NoopNgZone,
   type EnvironmentInjector, type EnvironmentProviders, type Provider,
 } from '@angular/core';
 import {
@@ -220,6 +220,8 @@ export function makeInjector(
       { provide: NgZone, useClass: NoopNgZone },
       { provide: DEPLOYMENT, useValue: options.deployment ?? deployment() },
       provideHttpClient(withFetch()),
+      // HttpClient's pending-task bookkeeping wants a scheduler; there is no view to refresh here
+      { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
       ...extraProviders,
     ],
     Injector.NULL as EnvironmentInjector,
