@@ -143,8 +143,8 @@ export async function signIn(page: Page, opts: Partial<Account> = {}): Promise<A
 export async function skipTour(page: Page): Promise<void> {
   await page.goto('/');
   const slide = page.locator('app-overview section.slide:not([inert])');
-  await slide.locator('ion-button', { hasText: 'Next' }).click();
-  await slide.locator('ion-button', { hasText: 'Skip' }).click();
+  await slide.locator('button', { hasText: 'Next' }).click();
+  await slide.locator('button', { hasText: 'Skip' }).click();
   await page.locator('page-welcome .choices').waitFor();
 }
 

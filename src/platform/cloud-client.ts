@@ -1,12 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import type { AwsCredentialIdentity } from '@aws-sdk/types';
 import { DEPLOYMENT } from '../config/deployment';
+import { deviceStorage } from './device-storage';
 
 /** Where the identity id of the current credentials is kept on the device. */
 const IDENTITY_CACHE_PREFIX = 'aws:cognito-identity-credentials:';
 
 export interface FetchedCredentials extends AwsCredentialIdentity {
   identityId?: string;
+}
+
+/** The custom user-agent text before any CloudClient exists (start-up appends to it). */
+let startupUserAgent = '';
+
+/** Appends a blank and a word to the cloud client's custom user-agent text, at start-up. */
+export function appendCustomUserAgent(word: string): void {
+  startupUserAgent = `${startupUserAgent} ${word}`;
 }
 
 /**
@@ -28,6 +37,11 @@ export class CloudCredentials {
     const credentials = await (await this.providerFn())();
     this.fetched = credentials;
     this.identityId = credentials.identityId;
+  }
+
+  /** The keys fetched last, if any: for work that cannot wait for a fetch (URL signing). */
+  get current(): FetchedCredentials | undefined {
+    return this.fetched;
   }
 
   /** Fetches fresh keys, whatever the cached ones. */
@@ -60,7 +74,7 @@ export class CloudClient {
   region = this.deployment.constants.aws_project_region;
   /** The default credentials: the identity pool without any login. */
   credentials: CloudCredentials = new CloudCredentials(this);
-  customUserAgent = '';
+  customUserAgent = startupUserAgent;
   /** Whether database answers are CRC32-checked; switched off before the list reads. */
   dynamoDbCrc32 = true;
 
@@ -80,12 +94,9 @@ export class CloudClient {
   /** Forgets the identity id the credentials keep cached on the device. */
   clearCachedId(): void {
     const poolId = this.deployment.constants.aws_cognito_identity_pool_id;
-    try {
-      for (const key of Object.keys(localStorage)) {
-        if (key.startsWith(IDENTITY_CACHE_PREFIX + poolId)) localStorage.removeItem(key);
-      }
-    } catch {
-      // no storage: nothing is cached
+    const storage = deviceStorage();
+    for (const key of storage.keys()) {
+      if (key.startsWith(IDENTITY_CACHE_PREFIX + poolId)) storage.removeItem(key);
     }
     this.credentials.identityId = undefined;
   }
@@ -113,6 +124,8 @@ export class CloudClient {
         customUserAgent: this.customUserAgent.trim() || undefined,
       },
       identityPoolId: c.aws_cognito_identity_pool_id,
+      // the SDK's default cache is IndexedDB in browsers; keep the id where clearCachedId finds it
+      cache: deviceStorage(),
       logins: loggedIn ? logins : undefined,
       userIdentifier: loggedIn ? 'signed-in' : undefined,
     }) as (options?: { forceRefresh?: boolean }) => Promise<FetchedCredentials>;

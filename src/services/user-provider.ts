@@ -1,18 +1,314 @@
 import { Injectable, inject } from '@angular/core';
-import { DEPLOYMENT } from '../config/deployment';
-import { CloudCredentials } from '../platform/cloud-client';
+import type { CognitoUser, CognitoUserAttribute, CognitoUserSession, ISignUpResult } from 'amazon-cognito-identity-js';
+import { DEPLOYMENT, tableName } from '../config/deployment';
+import { AnalyticsTracker } from '../platform/analytics-tracker';
+import { CloudClient, CloudCredentials } from '../platform/cloud-client';
+import { FacebookPlugin } from '../platform/facebook';
+import { PageReload } from '../platform/page-reload';
+import { SplashScreen } from '../platform/splash-screen';
+import { CognitoClient } from './cognito-client';
+import { DynamoDbClient } from './dynamodb-client';
+import type { UserItem } from './plant-record';
 
-/** The account and session service (being built: only the signatures other code relies on). */
+export type LoginType = 'aws' | 'facebook';
+
+/** The identity pool's provider key for Facebook logins. */
+export const FACEBOOK_PROVIDER = 'graph.facebook.com';
+
+const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
+
+/** A readable text of any error value, for logs and analytics. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return String(error);
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** The account and session service. */
 @Injectable({ providedIn: 'root' })
 export class UserProvider {
+  readonly cognito = inject(CognitoClient);
   readonly config = inject(DEPLOYMENT);
+  readonly fb = inject(FacebookPlugin);
+  readonly splashscreen = inject(SplashScreen);
+  readonly ga = inject(AnalyticsTracker);
+  private readonly cloud = inject(CloudClient);
+  private readonly page = inject(PageReload);
+
   user_email?: string;
   user_name?: string;
   identity_id?: string;
-  login_type?: 'aws' | 'facebook';
+  login_type?: LoginType;
+  readonly user_table = tableName(this.config, 'users');
+  user_details?: UserItem;
+  user?: CognitoUser;
 
-  /** Resolves with the current credentials (they carry the identity id), or rejects. */
-  is_authenticated(): Promise<CloudCredentials> {
-    return Promise.reject(new Error('not signed in'));
+  constructor() {
+    this.get_user_details().catch(() => undefined);
+  }
+
+  /** The user pool's provider name in the logins map. */
+  get userPoolProvider(): string {
+    const c = this.config.constants;
+    return `cognito-idp.${c.aws_cognito_region}.amazonaws.com/${c.aws_user_pools_id}`;
+  }
+
+  getUser(): CognitoUser | undefined {
+    return this.user;
+  }
+
+  getUsername(): string | undefined {
+    return this.getUser()?.getUsername();
+  }
+
+  /** A guess without any request: whether a session check may succeed on this device. */
+  has_stored_session(): boolean {
+    return this.cognito.hasRememberedUser() || this.fb.hasStoredSession();
+  }
+
+  /** Restores the session and installs its credentials; resolves with the current credentials. */
+  async is_authenticated(): Promise<CloudCredentials> {
+    const remembered = await this.cognito.getCurrentUser();
+    if (remembered) return this.userPoolSession(remembered);
+    return this.facebookSession();
+  }
+
+  private async userPoolSession(remembered: CognitoUser): Promise<CloudCredentials> {
+    let session: CognitoUserSession;
+    try {
+      session = await new Promise<CognitoUserSession>((resolve, reject) =>
+        remembered.getSession((error: Error | null, result: CognitoUserSession | null) =>
+          error || !result ? reject(error ?? new Error('No session')) : resolve(result),
+        ),
+      );
+    } catch (error) {
+      console.log('Session rejected');
+      throw error;
+    }
+    console.log('Session accepted');
+    await this.installCredentials({ [this.userPoolProvider]: session.getIdToken().getJwtToken() }, true);
+    this.user = remembered;
+    this.login_type = 'aws';
+    this.identity_id = this.cloud.credentials.identityId;
+    if (this.user_email && this.user_name) {
+      console.log('Cognito resolve');
+      return this.cloud.credentials;
+    }
+    const attributes = await new Promise<CognitoUserAttribute[]>((resolve, reject) =>
+      remembered.getUserAttributes((error, result) => (error ? reject(error) : resolve(result ?? []))),
+    );
+    // by position, as the pool lists them; with fewer than three there is no e-mail yet
+    this.user_email = attributes[2]?.getValue();
+    this.user_name = this.getUsername();
+    console.log('Cognito resolve');
+    return this.cloud.credentials;
+  }
+
+  private async facebookSession(): Promise<CloudCredentials> {
+    let status;
+    try {
+      status = await this.fb.getLoginStatus();
+    } catch (error) {
+      void this.ga.trackException('user/isAuthenticated/getLoginStatus: ' + errorText(error), false);
+      console.log('FB not-connected: getLoginStatus: ' + errorText(error));
+      throw error;
+    }
+    if (status.status !== 'connected' || !status.authResponse) {
+      console.log('FB not-connected');
+      throw status.status;
+    }
+    console.log('FB connected');
+    const auth = status.authResponse;
+    await this.installCredentials({ [FACEBOOK_PROVIDER]: auth.accessToken }, true);
+    if (this.user_email && this.user_name) {
+      console.log('FB resolve');
+      this.login_type = 'facebook';
+      return this.cloud.credentials;
+    }
+    let profile: { email?: string; first_name?: string };
+    try {
+      profile = await this.fb.api('/' + auth.userID + '/?fields=id,email,first_name,picture', ['public_profile']);
+    } catch (error) {
+      console.log('FB - failed to get profile details');
+      throw error;
+    }
+    this.user_email = profile.email;
+    this.user_name = profile.first_name;
+    this.login_type = 'facebook';
+    console.log('FB got api');
+    return this.cloud.credentials;
+  }
+
+  /** New identity-pool credentials for the logins become current; optionally fetched. */
+  private async installCredentials(logins: Record<string, string>, fetch: boolean): Promise<void> {
+    const credentials = this.cloud.newCredentials(logins);
+    this.cloud.credentials = credentials;
+    // the outcome is not examined: requests made with failed credentials fail on their own paths
+    if (fetch) await credentials.get().catch((error) => console.log('credentials: ', errorText(error)));
+  }
+
+  async login(username: string, password: string): Promise<void> {
+    const user = await this.cognito.makeUser(username);
+    const details = await this.cognito.makeAuthDetails(username, password);
+    const session = await new Promise<CognitoUserSession>((resolve, reject) => {
+      const fail = (error: unknown) => {
+        console.log('authentication failed');
+        reject(error);
+      };
+      // challenges this app does not offer end the sign-in instead of hanging it
+      const unsupported = (name: string) => () => fail(new Error(`Sign-in step not supported: ${name}`));
+      user.authenticateUser(details, {
+        onSuccess: resolve,
+        onFailure: fail,
+        newPasswordRequired: unsupported('new password'),
+        mfaRequired: unsupported('MFA'),
+        totpRequired: unsupported('TOTP'),
+        customChallenge: unsupported('custom challenge'),
+        mfaSetup: unsupported('MFA setup'),
+        selectMFAType: unsupported('MFA type'),
+      });
+    });
+    await this.installCredentials({ [this.userPoolProvider]: session.getIdToken().getJwtToken() }, false);
+    this.login_type = 'aws';
+  }
+
+  /** Resolves "connected", "not connected" or the plugin's error value; never rejects. */
+  async facebook_login(): Promise<unknown> {
+    try {
+      const answer = await this.fb.login(FACEBOOK_PERMISSIONS);
+      if (answer.status === 'connected' && answer.authResponse) {
+        await this.installCredentials({ [FACEBOOK_PROVIDER]: answer.authResponse.accessToken }, false);
+        void this.ga.trackEvent('authentication', 'login', 'facebook', 1);
+        this.login_type = 'facebook';
+        return 'connected';
+      }
+      console.log('facebook auth session failed - not connected');
+      return 'not connected';
+    } catch (error) {
+      console.log('facebook auth session failed - catch error: ', error);
+      return error;
+    }
+  }
+
+  /** Signs out on the device and starts the app again. */
+  async logout(): Promise<void> {
+    this.user = undefined;
+    try {
+      (await this.cognito.getCurrentUser())?.signOut();
+    } catch (error) {
+      console.log('sign-out: ', errorText(error));
+    }
+    void this.ga.trackEvent('authentication', 'logout', '', 1);
+    this.cloud.clearCachedId();
+    await this.splashscreen.show();
+    this.page.reload();
+  }
+
+  async register(username: string, password: string, attributes: Record<string, string>): Promise<CognitoUser> {
+    const pool = await this.cognito.getUserPool();
+    const list: CognitoUserAttribute[] = [];
+    for (const [name, value] of Object.entries(attributes)) list.push(await this.cognito.makeAttribute(name, value));
+    const result = await new Promise<ISignUpResult>((resolve, reject) =>
+      pool.signUp(username, password, list, [], (error, answer) =>
+        error || !answer ? reject(error ?? new Error('No answer')) : resolve(answer),
+      ),
+    );
+    return result.user;
+  }
+
+  async confirmRegistration(username: string, code: string): Promise<unknown> {
+    const user = await this.cognito.makeUser(username);
+    return new Promise((resolve, reject) =>
+      user.confirmRegistration(code, false, (error, result) => (error ? reject(error) : resolve(result))),
+    );
+  }
+
+  async forgotPassword(username: string): Promise<void> {
+    const user = await this.cognito.makeUser(username);
+    return new Promise<void>((resolve, reject) =>
+      user.forgotPassword({
+        onSuccess: () => resolve(),
+        onFailure: reject,
+        inputVerificationCode: () => resolve(),
+      }),
+    );
+  }
+
+  async confirmPassword(username: string, code: string, password: string): Promise<void> {
+    const user = await this.cognito.makeUser(username);
+    return new Promise<void>((resolve, reject) =>
+      user.confirmPassword(code, password, { onSuccess: () => resolve(), onFailure: reject }),
+    );
+  }
+
+  async resendRegistrationCode(username: string): Promise<void> {
+    const user = await this.cognito.makeUser(username);
+    return new Promise<void>((resolve, reject) =>
+      user.resendConfirmationCode((error) => (error ? reject(error) : resolve())),
+    );
+  }
+
+  async get_user_details(): Promise<UserItem | undefined> {
+    let credentials: CloudCredentials;
+    try {
+      credentials = await this.is_authenticated();
+    } catch (error) {
+      console.log(errorText(error));
+      throw error;
+    }
+    this.cloud.credentials = credentials;
+    try {
+      const answer = await new DynamoDbClient(this.config, this.cloud)
+        .getDocumentClient()
+        .get({ TableName: this.user_table, Key: { userId: credentials.identityId } });
+      this.user_details = answer.Item as UserItem | undefined;
+      return this.user_details;
+    } catch (error) {
+      console.log(errorText(error));
+      throw error;
+    }
+  }
+
+  /** Writes the profile item unless it already holds a username and an e-mail; never rejects. */
+  async add_profile_to_user_table(): Promise<void> {
+    let credentials: CloudCredentials;
+    try {
+      credentials = await this.is_authenticated();
+    } catch (error) {
+      console.log(errorText(error));
+      return;
+    }
+    this.cloud.credentials = credentials;
+    try {
+      await new DynamoDbClient(this.config, this.cloud).getDocumentClient().update({
+        TableName: this.user_table,
+        Key: { userId: credentials.identityId },
+        UpdateExpression: 'set #username = :username, #email = :email, #created_at = :created_at',
+        ConditionExpression:
+          'attribute_not_exists(#userId) OR attribute_not_exists(#username) OR attribute_not_exists(#email) OR #username = :null OR #email = :null',
+        ExpressionAttributeNames: {
+          '#userId': 'userId',
+          '#username': 'username',
+          '#email': 'email',
+          '#created_at': 'created_at',
+        },
+        ExpressionAttributeValues: {
+          // a profile without an e-mail is written as null, so a later write may still fill it
+          ':username': this.user_name ?? null,
+          ':email': this.user_email ?? null,
+          ':created_at': Date.now(),
+          ':null': null,
+        },
+      });
+      console.log('profile updated');
+      void this.ga.trackEvent('home', 'profile added', credentials.identityId ?? '', 1);
+    } catch (error) {
+      console.log(errorText(error));
+      void this.ga.trackException('user/add_profile_to_user_table/getDocumentClient: ' + errorText(error), false);
+    }
   }
 }

@@ -1,10 +1,63 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, Type, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { Events } from '../platform/events';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
+import { UserProvider } from '../services/user-provider';
+import { RootNav } from './root-nav';
+import { ToastHub } from './toast-hub';
 
-/** Root component (being built). */
+const loadTabs = async (): Promise<Type<unknown>> => (await import('./tabs.page')).TabsPage;
+const loadWelcome = async (): Promise<Type<unknown>> => (await import('../pages/account/welcome.page')).WelcomePage;
+
+/** The root component: chooses the first page and turns service events into toasts. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp],
-  template: `<ion-app></ion-app>`,
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav id="root-nav" [root]="rootPage()"></ion-nav></ion-app>`,
 })
-export class AppRoot {}
+export class AppRoot implements AfterViewInit {
+  readonly platform = inject(Platform);
+  readonly statusBar = inject(StatusBar);
+  readonly splashScreen = inject(SplashScreen);
+  readonly user = inject(UserProvider);
+  readonly events = inject(Events);
+  private readonly toastHub = inject(ToastHub);
+  private readonly rootNav = inject(RootNav);
+  private readonly nav = viewChild.required(IonNav);
+
+  /** Empty until the first session check settles. */
+  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  /** Settles once the first page is chosen (tests and start-up measurements wait on it). */
+  readonly started: Promise<void>;
+
+  constructor() {
+    // fetch the likely first page while the platform gets ready; the session check still decides
+    const likely = this.user.has_stored_session() ? loadTabs() : loadWelcome();
+    likely.catch(() => undefined);
+    this.started = this.platform.ready().then(() => {
+      const chosen = this.choosePage();
+      this.toastHub.start();
+      return chosen;
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.rootNav.register(this.nav());
+  }
+
+  private async choosePage(): Promise<void> {
+    let page: Type<unknown>;
+    try {
+      await this.user.is_authenticated();
+      page = await loadTabs();
+    } catch {
+      page = await loadWelcome();
+    }
+    this.rootPage.set(page);
+    void this.statusBar.styleDefault();
+    void this.splashScreen.hide();
+  }
+}

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  closeAlert, createAccount, lastCode, signIn, signUpAndSignIn, signUpThroughUi, skipTour, uniqueName, waitForCode,
+} from './support';
+
+const TABS = ['Home', 'Browse', 'My Garden', 'Search', 'Profile'];
+
+async function expectTabs(page: Page): Promise<void> {
+  const buttons = page.locator('page-tabs ion-tab-button');
+  await expect(buttons).toHaveText(TABS);
+  await expect(buttons.first()).toHaveClass(/tab-selected/);
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+}
+
+/** The account page on top of the root stack (pushed pages may repeat). */
+const top = (page: Page, selector: string) => page.locator(selector).last();
+
+async function signInOnLoginPage(page: Page, username: string, password: string): Promise<void> {
+  const login = top(page, 'page-login');
+  await login.locator('ion-input.username input').fill(username);
+  await login.locator('ion-input.password input').fill(password);
+  await login.locator('ion-button.login').click();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await skipTour(page);
+  await page.locator('page-welcome ion-button', { hasText: /^Login$/ }).click();
+  await expect(top(page, 'page-login').locator('.account-title')).toHaveText('Sign in');
+}
+
+test.describe('a new user gets in', () => {
+  test('the first start shows the tour; Skip shows the welcome choices', async ({ page }) => {
+    await page.goto('/');
+    const slide = page.locator('app-overview section.slide:not([inert])');
+    await expect(slide.locator('h2')).toHaveText('Great to have you here!');
+    await expect(slide.locator('button.tour-button')).toHaveText(['Next']);
+    await slide.locator('button', { hasText: 'Next' }).click();
+    await expect(slide.locator('h2')).toHaveText('Browsing');
+    await expect(slide.locator('button.tour-button')).toHaveText(['Skip', 'Back', 'Next']);
+    // a swipe moves on too
+    await page.mouse.move(320, 420);
+    await page.mouse.down();
+    await page.mouse.move(200, 422, { steps: 5 });
+    await page.mouse.move(60, 425, { steps: 5 });
+    await page.mouse.up();
+    await expect(slide.locator('h2')).toHaveText('Plant Details');
+    await slide.locator('button', { hasText: 'Back' }).click();
+    await expect(slide.locator('h2')).toHaveText('Browsing');
+    await slide.locator('button', { hasText: 'Skip' }).click();
+    await expect(page.locator('app-overview')).toHaveCount(0);
+    await expect(page.locator('page-welcome .account-title')).toHaveText('Welcome');
+    await expect(page.locator('page-welcome .choices ion-button')).toHaveText([
+      'Continue with Facebook', 'Login', "Don't have an account? Register",
+    ]);
+  });
+
+  test('register, confirm with the mailed code, sign in, see the five tabs, and stay signed in on reload', async ({ page }) => {
+    await signUpAndSignIn(page);
+    await expectTabs(page);
+    await page.reload();
+    await expectTabs(page);
+    await expect(page.locator('page-welcome')).toHaveCount(0);
+  });
+
+  test('a wrong password gives "Incorrect Credentials"', async ({ page }) => {
+    const account = await createAccount();
+    await openLogin(page);
+    await signInOnLoginPage(page, account.username, 'not-the-password1');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'Please make sure that your email and password combination is correct.',
+    );
+    await closeAlert(page, 'Incorrect Credentials');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(top(page, 'page-login')).toBeVisible();
+  });
+
+  test('signing in to an unconfirmed account opens the confirmation page, which confirms it', async ({ page }) => {
+    const account = await signUpThroughUi(page);
+    await openLogin(page);
+    await signInOnLoginPage(page, account.username, account.password);
+    const confirm = top(page, 'page-confirm');
+    await expect(confirm.locator('.instruction')).toHaveText(
+      'Please enter the confirmation code sent to your email to verify your account:',
+    );
+    // a wrong code keeps the page
+    await confirm.locator('ion-input.code input').fill('000000');
+    await confirm.locator('ion-input.code input').press('Enter');
+    await closeAlert(page, 'Account Confirmation Problem');
+    // its back control returns to the sign-in page, which opens it again
+    await confirm.locator('ion-back-button').click();
+    await expect(page.locator('page-confirm')).toHaveCount(0);
+    await signInOnLoginPage(page, account.username, account.password);
+    await confirm.locator('ion-input.code input').fill(lastCode(account.username)!);
+    await confirm.locator('ion-button', { hasText: 'Confirm Account' }).click();
+    await closeAlert(page, 'Verification Successful');
+    await signInOnLoginPage(page, account.username, account.password);
+    await expectTabs(page);
+  });
+
+  test('a forgotten password is reset with the mailed code', async ({ page }) => {
+    const account = await createAccount();
+    const signUpCode = lastCode(account.username);
+    await openLogin(page);
+    await top(page, 'page-login').locator('ion-input.username input').fill(account.username);
+    await top(page, 'page-login').locator('ion-button', { hasText: 'Forgot Password?' }).click();
+    await closeAlert(page, 'Confirmation Code Sent');
+    const reset = top(page, 'page-password-reset');
+    await expect(reset.locator('.instruction')).toHaveText(
+      'Please enter the confirmation code sent to your email and the new password:',
+    );
+    const code = await waitForCode(account.username, signUpCode);
+    await reset.locator('ion-input.code input').fill(code);
+    await reset.locator('ion-input.password input').fill('new-garden-pass2');
+    await reset.locator('ion-button', { hasText: 'Confirm New Password' }).click();
+    await closeAlert(page, 'Account Updated');
+    await signInOnLoginPage(page, account.username, 'new-garden-pass2');
+    await expectTabs(page);
+  });
+
+  test('a taken username gives "Registration Problem"', async ({ page }) => {
+    const account = await createAccount();
+    await skipTour(page);
+    await page.locator('page-welcome ion-button', { hasText: "Don't have an account? Register" }).click();
+    const signup = top(page, 'page-signup');
+    await signup.locator('ion-input.username input').fill(account.username);
+    await signup.locator('ion-input.email input').fill(`${uniqueName('other')}@example.com`);
+    await signup.locator('ion-input.password input').fill('garden-pass1');
+    await signup.locator('ion-button', { hasText: 'Register' }).click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('This username is already taken.');
+    await closeAlert(page, 'Registration Problem');
+  });
+
+  test('"Continue with Facebook" signs in through the sign-in dialog', async ({ page }) => {
+    await skipTour(page);
+    const popupOpened = page.waitForEvent('popup');
+    await page.locator('page-welcome ion-button', { hasText: 'Continue with Facebook' }).click();
+    const popup = await popupOpened;
+    await expect(popup).toHaveTitle('Log in with Facebook');
+    await popup.locator('input[name="email"]').fill(`${uniqueName('fern')}@example.com`);
+    await popup.locator('button', { hasText: 'Continue' }).click();
+    await expectTabs(page);
+    // the Facebook session survives a reload
+    await page.reload();
+    await expectTabs(page);
+  });
+
+  test('cancelling the Facebook dialog gives "Facebook Login Problem"', async ({ page }) => {
+    await openLogin(page);
+    const popupOpened = page.waitForEvent('popup');
+    await top(page, 'page-login').locator('ion-button', { hasText: 'Continue with Facebook' }).click();
+    const popup = await popupOpened;
+    await popup.locator('button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Please try again.');
+    await closeAlert(page, 'Facebook Login Problem');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('the tab frame', () => {
+  test('each tab keeps its page, and a page is told when its tab is left and shown again', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expectTabs(page);
+    // listen on the Home tab's page as a page's own lifecycle methods would
+    await page.locator('page-home').evaluate((home) => {
+      const seen: string[] = ((window as unknown as { __seen: string[] }).__seen = []);
+      for (const name of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']) {
+        home.addEventListener(name, () => seen.push(name));
+      }
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    const tab = (title: string) => page.locator('page-tabs ion-tab-button', { hasText: title });
+
+    await tab('Browse').click();
+    await expect(page.locator('page-browse')).toBeVisible();
+    await expect.poll(seen).toEqual(['ionViewWillLeave', 'ionViewDidLeave']);
+    await tab('Home').click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect.poll(seen).toEqual(['ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter', 'ionViewDidEnter']);
+    // the same page instance: the tab's stack was kept
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(tab('Home')).toHaveClass(/tab-selected/);
+  });
+});

@@ -1,0 +1,87 @@
+import { Injectable, inject } from '@angular/core';
+import type {
+  AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPool, ICognitoStorage,
+} from 'amazon-cognito-identity-js';
+import { DEPLOYMENT } from '../config/deployment';
+import { CloudClient } from '../platform/cloud-client';
+import { deviceStorage } from '../platform/device-storage';
+
+type CognitoLibrary = typeof import('amazon-cognito-identity-js');
+
+/** The user-pool client keeps its keys under this prefix. */
+const POOL_KEY_PREFIX = 'CognitoIdentityServiceProvider.';
+
+/**
+ * Makes the user-pool objects. The user-pool client library is loaded on first use: a visitor
+ * that nobody signed in on this device never loads it.
+ */
+@Injectable({ providedIn: 'root' })
+export class CognitoClient {
+  readonly config = inject(DEPLOYMENT);
+  private readonly cloud = inject(CloudClient);
+  private library?: Promise<CognitoLibrary>;
+
+  /** The device storage as the user-pool client wants it. */
+  readonly storage: ICognitoStorage = {
+    getItem: (key) => deviceStorage().getItem(key),
+    setItem: (key, value) => deviceStorage().setItem(key, value),
+    removeItem: (key) => deviceStorage().removeItem(key),
+    clear: () => {
+      const store = deviceStorage();
+      for (const key of store.keys()) if (key.startsWith(POOL_KEY_PREFIX)) store.removeItem(key);
+    },
+  };
+
+  /** Whether the pool remembers a signed-in user on this device (no library needed to tell). */
+  hasRememberedUser(): boolean {
+    const clientId = this.config.constants.aws_user_pools_web_client_id;
+    return !!this.storage.getItem(`${POOL_KEY_PREFIX}${clientId}.LastAuthUser`);
+  }
+
+  load(): Promise<CognitoLibrary> {
+    // the library's Buffer polyfill expects Node's `global`
+    (globalThis as { global?: unknown }).global ??= globalThis;
+    this.library ??= import('amazon-cognito-identity-js').then((lib) => {
+      const agent = this.cloud.customUserAgent.trim();
+      if (agent) lib.appendToCognitoUserAgent(agent);
+      return lib;
+    });
+    // a failed chunk load may succeed next time
+    this.library.catch(() => (this.library = undefined));
+    return this.library;
+  }
+
+  /** A new pool object on every call. */
+  async getUserPool(): Promise<CognitoUserPool> {
+    const { CognitoUserPool } = await this.load();
+    const c = this.config.constants;
+    const endpoint = this.config.settings.endpoints.cognito_idp;
+    return new CognitoUserPool({
+      UserPoolId: c.aws_user_pools_id,
+      ClientId: c.aws_user_pools_web_client_id,
+      Storage: this.storage,
+      ...(endpoint ? { endpoint } : {}),
+    });
+  }
+
+  /** The user that the pool remembers from the last sign-in, or null. */
+  async getCurrentUser(): Promise<CognitoUser | null> {
+    if (!this.hasRememberedUser()) return null;
+    return (await this.getUserPool()).getCurrentUser();
+  }
+
+  async makeAuthDetails(username: string, password: string): Promise<AuthenticationDetails> {
+    const { AuthenticationDetails } = await this.load();
+    return new AuthenticationDetails({ Username: username, Password: password });
+  }
+
+  async makeAttribute(name: string, value: string): Promise<CognitoUserAttribute> {
+    const { CognitoUserAttribute } = await this.load();
+    return new CognitoUserAttribute({ Name: name, Value: value });
+  }
+
+  async makeUser(username: string): Promise<CognitoUser> {
+    const { CognitoUser } = await this.load();
+    return new CognitoUser({ Username: username, Pool: await this.getUserPool(), Storage: this.storage });
+  }
+}

@@ -1,0 +1,129 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TABS, TAB_SPECS, TabsPage } from './tabs.page';
+
+// a root page per tab, in place of the real pages (which have their own tests)
+@Component({ selector: 'stub-page-1', template: '<p>1</p>' }) class Stub1 {}
+@Component({ selector: 'stub-page-2', template: '<p>2</p>' }) class Stub2 {}
+@Component({ selector: 'stub-page-3', template: '<p>3</p>' }) class Stub3 {}
+@Component({ selector: 'stub-page-4', template: '<p>4</p>' }) class Stub4 {}
+@Component({ selector: 'stub-page-5', template: '<p>5</p>' }) class Stub5 {}
+const stubs = [Stub1, Stub2, Stub3, Stub4, Stub5].map((page, i) => ({ ...TABS[i], page, load: async () => page }));
+
+type Recorder = HTMLElement & { seen: string[] };
+
+/** Replaces the stack of a tab by one whose active page records the lifecycle events it gets. */
+function recordTab(host: HTMLElement, tab: string): Recorder {
+  const nav = host.querySelector(`ion-tab[tab="${tab}"] ion-nav`) as HTMLIonNavElement;
+  const page = document.createElement('div') as unknown as Recorder;
+  page.seen = [];
+  for (const name of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']) {
+    page.addEventListener(name, () => page.seen.push(name));
+  }
+  nav.getActive = async () => ({ element: page }) as never;
+  return page;
+}
+
+describe('TabsPage', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: TAB_SPECS, useValue: stubs }],
+    });
+  });
+
+  async function render() {
+    const fixture = TestBed.createComponent(TabsPage);
+    const host = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(host.querySelector('ion-tab[tab="tab1"] ion-nav')).not.toBeNull();
+    });
+    return { page: fixture.componentInstance, host, fixture };
+  }
+
+  it('names the real root page of every tab', async () => {
+    expect(await Promise.all(TABS.map((t) => t.load()))).toEqual([
+      (await import('../pages/home/home.page')).HomePage,
+      (await import('../pages/browse/browse.page')).BrowsePage,
+      (await import('../pages/collections/my-plants-tabs.page')).MyPlantsTabsPage,
+      (await import('../pages/search/search.page')).SearchPage,
+      (await import('../pages/profile/profile.page')).ProfilePage,
+    ]);
+  });
+
+  it('shows the five tabs in order with their icons, Home selected and only its stack created', async () => {
+    const { page, host } = await render();
+    const buttons = [...host.querySelectorAll('ion-tab-button')];
+    expect(buttons.map((b) => b.querySelector('ion-label')?.textContent?.trim())).toEqual([
+      'Home', 'Browse', 'My Garden', 'Search', 'Profile',
+    ]);
+    expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('name'))).toEqual([
+      'home', 'albums', 'leaf', 'search', 'person',
+    ]);
+    expect(page.selected).toBe('tab1');
+    expect(page.tab1Root).toBe(stubs[0].page);
+    expect(host.querySelectorAll('ion-nav')).toHaveLength(1);
+  });
+
+  it('creates a tab\'s stack with its root page when the tab is first chosen', async () => {
+    const { page, host, fixture } = await render();
+    page.tabWillChange('tab4');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(host.querySelector('ion-tab[tab="tab4"] ion-nav')).not.toBeNull();
+    });
+    expect(page.tab4Root).toBe(stubs[3].page);
+  });
+
+  it('tells the pages of the tab left and the tab entered, except a stack that just started', async () => {
+    const { page, host, fixture } = await render();
+    const home = recordTab(host, 'tab1');
+    page.tabWillChange('tab2');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(host.querySelector('ion-tab[tab="tab2"] ion-nav')).not.toBeNull();
+    });
+    const browse = recordTab(host, 'tab2');
+
+    await page.tabDidChange('tab2');
+    expect(home.seen).toEqual(['ionViewWillLeave', 'ionViewDidLeave']);
+    // the new stack shows its root page itself
+    expect(browse.seen).toEqual([]);
+
+    await page.tabDidChange('tab1');
+    expect(browse.seen).toEqual(['ionViewWillLeave', 'ionViewDidLeave']);
+    expect(home.seen).toEqual(['ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter', 'ionViewDidEnter']);
+
+    // choosing the selected tab again is no change
+    await page.tabDidChange('tab1');
+    expect(home.seen).toHaveLength(4);
+  });
+
+  it('passes its own leave and return on the root stack to the selected tab\'s page', async () => {
+    const { page, host } = await render();
+    const home = recordTab(host, 'tab1');
+    // first shown: the tab's own stack has told its page already
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await new Promise((r) => setTimeout(r));
+    expect(home.seen).toEqual([]);
+
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await vi.waitFor(() =>
+      expect(home.seen).toEqual(['ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter', 'ionViewDidEnter']),
+    );
+  });
+
+  it('follows the tab changes of its own tab bar, not those of a tab strip inside a page', async () => {
+    const { page, host } = await render();
+    const inner = host.querySelector('ion-tab[tab="tab1"] ion-nav')!;
+    inner.dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'roses' } }));
+    expect(page.selected).toBe('tab1');
+    host.querySelector('ion-tabs')!.dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'tab5' } }));
+    expect(page.selected).toBe('tab5');
+  });
+});

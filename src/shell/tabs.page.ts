@@ -1,0 +1,153 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, InjectionToken, Type, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { addIcons } from 'ionicons';
+import { albums, home, leaf, person, search } from 'ionicons/icons';
+
+export interface TabSpec {
+  tab: string;
+  title: string;
+  icon: string;
+  /** Loads the tab's root page when the tab is first shown. */
+  load: () => Promise<Type<unknown>>;
+}
+
+export const TABS: readonly TabSpec[] = [
+  { tab: 'tab1', title: 'Home', icon: 'home', load: async () => (await import('../pages/home/home.page')).HomePage },
+  { tab: 'tab2', title: 'Browse', icon: 'albums', load: async () => (await import('../pages/browse/browse.page')).BrowsePage },
+  {
+    tab: 'tab3', title: 'My Garden', icon: 'leaf',
+    load: async () => (await import('../pages/collections/my-plants-tabs.page')).MyPlantsTabsPage,
+  },
+  { tab: 'tab4', title: 'Search', icon: 'search', load: async () => (await import('../pages/search/search.page')).SearchPage },
+  { tab: 'tab5', title: 'Profile', icon: 'person', load: async () => (await import('../pages/profile/profile.page')).ProfilePage },
+];
+
+/** The tabs of the frame (tests give their own root pages). */
+export const TAB_SPECS = new InjectionToken<readonly TabSpec[]>('TAB_SPECS', { providedIn: 'root', factory: () => TABS });
+
+type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/**
+ * The five-tab frame. Each tab has its own navigation stack, created when the tab is first shown.
+ * Tabs without the router only toggle visibility, so the frame tells the page on top of a tab's
+ * stack when it is left and shown again, and does the same when the frame itself is covered by a
+ * page of the root stack and uncovered.
+ * The tab elements are used as they are: Ionic's Angular wrappers of the tabs serve the router,
+ * which this app does not use and which would weigh on the first screen.
+ */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonIcon, IonLabel, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-tabs (ionTabsWillChange)="own($event) && tabWillChange($event.detail.tab)"
+      (ionTabsDidChange)="own($event) && tabDidChange($event.detail.tab)">
+      @for (t of tabs; track t.tab) {
+        <ion-tab [attr.tab]="t.tab">
+          @if (roots()[t.tab]; as root) {
+            <ion-nav [root]="root"></ion-nav>
+          }
+        </ion-tab>
+      }
+      <ion-tab-bar slot="bottom">
+        @for (t of tabs; track t.tab) {
+          <ion-tab-button [attr.tab]="t.tab">
+            <ion-icon [name]="t.icon" aria-hidden="true"></ion-icon>
+            <ion-label>{{ t.title }}</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+})
+export class TabsPage {
+  readonly tabs = inject(TAB_SPECS);
+  /** The root page class of each tab whose stack exists. */
+  readonly roots = signal<Record<string, Type<unknown>>>({});
+  selected = this.tabs[0].tab;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Set while a page of the root stack covers the frame. */
+  private covered = false;
+  /** Tabs whose stack has shown its root once: a new stack tells its root page itself. */
+  private readonly visited = new Set<string>([this.tabs[0].tab]);
+
+  constructor() {
+    defineTabs();
+    defineTab();
+    defineTabBar();
+    defineTabButton();
+    addIcons({ home, albums, leaf, search, person });
+    void this.ensureRoot(this.selected);
+  }
+
+  /** The tab roots by their field names (tab1Root = Home ... tab5Root = Profile). */
+  get tab1Root() { return this.roots()['tab1']; }
+  get tab2Root() { return this.roots()['tab2']; }
+  get tab3Root() { return this.roots()['tab3']; }
+  get tab4Root() { return this.roots()['tab4']; }
+  get tab5Root() { return this.roots()['tab5']; }
+
+  /** Tab events bubble: those of a tab strip inside a page are not the frame's. */
+  own(event: Event): boolean {
+    return event.target === event.currentTarget;
+  }
+
+  tabWillChange(tab: string): void {
+    void this.ensureRoot(tab);
+  }
+
+  async tabDidChange(tab: string): Promise<void> {
+    const previous = this.selected;
+    this.selected = tab;
+    if (previous === tab) return;
+    await this.dispatch(previous, ['ionViewWillLeave', 'ionViewDidLeave']);
+    if (!this.visited.has(tab)) {
+      this.visited.add(tab);
+      return;
+    }
+    await this.dispatch(tab, ['ionViewWillEnter', 'ionViewDidEnter']);
+  }
+
+  ionViewWillLeave(): void {
+    this.covered = true;
+    void this.dispatch(this.selected, ['ionViewWillLeave']);
+  }
+
+  ionViewDidLeave(): void {
+    void this.dispatch(this.selected, ['ionViewDidLeave']);
+  }
+
+  // the first entry needs no forwarding: the tab's own stack tells its root page
+  ionViewWillEnter(): void {
+    if (this.covered) void this.dispatch(this.selected, ['ionViewWillEnter']);
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.covered) return;
+    this.covered = false;
+    void this.dispatch(this.selected, ['ionViewDidEnter']);
+  }
+
+  private async ensureRoot(tab: string): Promise<void> {
+    if (this.roots()[tab]) return;
+    const spec = this.tabs.find((t) => t.tab === tab);
+    if (!spec) return;
+    const page = await spec.load();
+    this.roots.update((roots) => (roots[tab] ? roots : { ...roots, [tab]: page }));
+  }
+
+  /** Sends lifecycle events to the page on top of a tab's stack. */
+  private async dispatch(tab: string, events: LifecycleEvent[]): Promise<void> {
+    const nav = this.host.nativeElement.querySelector<HTMLIonNavElement>(`ion-tab[tab="${tab}"] ion-nav`);
+    const view = await nav?.getActive();
+    const element = view?.element;
+    if (!element) return;
+    for (const name of events) element.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+  }
+}
