@@ -48,7 +48,7 @@ function builtApp(): { dir: string; cleanup?: () => void } {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'verdimo-bench-app-'));
   console.log('building the app...');
   try {
-    execFileSync('npx', ['ng', 'build', '--output-path', out], { cwd: PROJECT_DIR, stdio: 'pipe' });
+    execFileSync('npm', ['run', 'build', '--', '--output-path', out], { cwd: PROJECT_DIR, stdio: 'pipe' });
   } catch (error) {
     // the build's warnings are noise here; its output matters only when it fails
     const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 
 const layers = [
-  { name: 'build', cmd: ['npx', 'ng', 'build'], counts: false },
+  { name: 'build', cmd: ['npm', 'run', 'build'], counts: false },
   { name: 'unit', cmd: ['npx', 'ng', 'test', '--watch=false'], counts: 'vitest' },
   { name: 'integration', cmd: ['npx', 'vitest', 'run', '--config', 'vitest.integration.config.ts'], counts: 'vitest' },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], counts: 'playwright' },

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
 
   if (!args.has('--no-build')) {
     console.log('building the app...');
-    const build = spawnSync('npx', ['ng', 'build'], { cwd: PROJECT_DIR, stdio: 'inherit' });
+    const build = spawnSync('npm', ['run', 'build'], { cwd: PROJECT_DIR, stdio: 'inherit' });
     if (build.status !== 0) {
       console.error('the build failed');
       process.exit(build.status ?? 1);

@@ -8,9 +8,11 @@ import { StatusBar } from '../platform/status-bar';
 import { UserProvider } from '../services/user-provider';
 import { RootNav } from './root-nav';
 import { ToastHub } from './toast-hub';
+import { WelcomePage } from '../pages/account/welcome.page';
 
 const loadTabs = async (): Promise<Type<unknown>> => (await import('./tabs.page')).TabsPage;
-const loadWelcome = async (): Promise<Type<unknown>> => (await import('../pages/account/welcome.page')).WelcomePage;
+// the welcome page is a new visitor's first screen: part of the main bundle, saving two round trips
+const loadWelcome = async (): Promise<Type<unknown>> => WelcomePage;
 
 /** The root component: chooses the first page and turns service events into toasts. */
 @Component({

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../shell/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,7 @@ import type { PlantRecord } from '../../services/plant-record';
 /** The user's notes on one plant, on the root stack. For now it names the plant. */
 @Component({
   selector: 'page-plant-notes',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -4,7 +4,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../shell/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -81,7 +81,7 @@ export const RATING_TEXTS = {
   styleUrl: './plant.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSpinner, IonContent, IonButton, IonIcon,
+    NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonSpinner, IonContent, IonButton, IonIcon,
     IonSegment, IonSegmentButton, IonLabel, IonGrid, IonRow, IonCol, IonFab, IonFabButton, IonFabList,
   ],
 })
