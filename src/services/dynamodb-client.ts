@@ -25,13 +25,16 @@ export class DynamoDbClient {
     readonly config: Deployment,
     cloud: CloudClient,
   ) {
+    // region and credentials are the ones current now; the SDK itself is loaded on the first
+    // request, so it never weighs on the first screen
     const options = cloud.clientConfig(cloud.endpoints.dynamodb);
-    // the SDK is loaded on first use, so it never weighs on the first screen
-    const client = import('./dynamodb-sdk').then((sdk) => sdk.documentClient(options));
+    let client: Promise<DocumentClient> | undefined;
     const call =
       <I, O>(name: keyof DocumentClient) =>
-      async (params: I): Promise<O> =>
-        ((await client)[name] as unknown as (p: I) => Promise<O>)(params);
+      async (params: I): Promise<O> => {
+        client ??= import('./dynamodb-sdk').then((sdk) => sdk.documentClient(options));
+        return ((await client)[name] as unknown as (p: I) => Promise<O>)(params);
+      };
     this.documentClient = {
       get: call('get'),
       put: call('put'),
