@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { Events } from '../platform/events';
+import { presentTopToast } from './top-toast';
 
 /** A fixed message, or null: the payload text is the message. */
 export const HUB_TOPICS: readonly (readonly [topic: string, message: string | null])[] = [
@@ -37,13 +38,7 @@ export class ToastHub {
 
   private async show(message: string): Promise<void> {
     try {
-      const toast = await (await this.controller()).create({
-        message,
-        duration: 5000,
-        position: 'top',
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      });
-      await toast.present();
+      await presentTopToast(await this.controller(), message, 5000);
     } catch (error) {
       console.log('toast: ', error);
     }

@@ -40,6 +40,7 @@ import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plan
 import { SupportFunctions, plantPicturesPrefix } from '../../services/support-functions';
 import { errorText } from '../../services/user-provider';
 import { RootNav } from '../../shell/root-nav';
+import { presentTopToast } from '../../shell/top-toast';
 import {
   ATTRIBUTE_LINES, CATEGORIES, type Category, DEFAULT_PICTURE, MONTH_LABELS, type Slides, aspect, attributeName,
   effort, feedbackSubject, filter_main_picture, hasPeriod, inLines, monthRow, present, sanitize_image, sizeItems,
@@ -382,13 +383,7 @@ export class PlantPage implements OnInit, AfterViewInit {
 
   private async toast(message: string): Promise<void> {
     try {
-      const toast = await this.toastCtrl.create({
-        message,
-        duration: 3000,
-        position: 'top',
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      });
-      await toast.present();
+      await presentTopToast(this.toastCtrl, message, 3000);
     } catch (error) {
       console.log(errorText(error));
     }

@@ -28,6 +28,7 @@ import { Events } from '../../platform/events';
 import type { PlantRecord, PlantTypeEntry } from '../../services/plant-record';
 import { PlantProvider } from '../../services/plant-provider';
 import { RootNav } from '../../shell/root-nav';
+import { presentTopToast } from '../../shell/top-toast';
 import {
   type SearchFilterState, type SearchNameType, SearchSequence, initialFilterState, searchAddress, searchQuery,
   settleFilters,
@@ -302,13 +303,7 @@ export class SearchPage implements SearchFilterState {
     this.changes.markForCheck();
   }
 
-  private async show_toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message,
-      duration: 3000,
-      position: 'top',
-      buttons: [{ text: 'OK', role: 'cancel' }],
-    });
-    await toast.present();
+  private show_toast(message: string): Promise<void> {
+    return presentTopToast(this.toastCtrl, message, 3000);
   }
 }
