@@ -136,9 +136,9 @@ export class TabsPage {
 
   private async ensureRoot(tab: string): Promise<void> {
     if (this.roots()[tab]) return;
-    const spec = this.tabs.find((t) => t.tab === tab);
-    if (!spec) return;
-    const page = await spec.load();
+    const entry = this.tabs.find((t) => t.tab === tab);
+    if (!entry) return;
+    const page = await entry.load();
     this.roots.update((roots) => (roots[tab] ? roots : { ...roots, [tab]: page }));
   }
 

@@ -1,6 +1,6 @@
 /**
  * Test fixtures shared by unit tests: a deployment and fakes of the platform layers.
- * Only spec files import this.
+ * Only tests import this.
  */
 import type { Provider } from '@angular/core';
 import { vi } from 'vitest';
