@@ -7,7 +7,8 @@ import { CloudClient, CloudCredentials } from '../platform/cloud-client';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
 import { presignGetObject } from './s3-url-signer';
-import { UserProvider, errorText } from './user-provider';
+import { errorText } from '../platform/error-text';
+import { UserProvider } from './user-provider';
 
 /** "metrics" (metres and centimetres) or "imperial" (feet and inches); readers test "imperial" only. */
 export type Units = 'metrics' | 'imperial' | string;

@@ -9,6 +9,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { CognitoClient } from './cognito-client';
 import { DynamoDbClient } from './dynamodb-client';
 import type { UserItem } from './plant-record';
+import { errorText } from '../platform/error-text';
 
 export type LoginType = 'aws' | 'facebook';
 
@@ -17,16 +18,6 @@ export const FACEBOOK_PROVIDER = 'graph.facebook.com';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 
-/** A readable text of any error value, for logs and analytics. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return String(error);
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
 
 /** The account and session service. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,8 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
 import { RootNav } from '../../shell/root-nav';
-import { UserProvider, errorText } from '../../services/user-provider';
+import { errorText } from '../../platform/error-text';
+import { UserProvider } from '../../services/user-provider';
 
 /** The loading overlay of an account call: dismissing it twice or after a failed start is harmless. */
 export interface Overlay {

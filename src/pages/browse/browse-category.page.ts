@@ -10,6 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
+import { errorText } from '../../platform/error-text';
 import { RootNav } from '../../shell/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
@@ -17,12 +18,6 @@ import { BrowsePlantCard } from './browse-plant-card';
 /** The back-end's page size. */
 export const PAGE_SIZE = 12;
 
-/** An error as text for the analytics reports. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return String(error);
-  if (error && typeof error === 'object' && 'message' in error) return String(error.message);
-  return String(error);
-}
 
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({

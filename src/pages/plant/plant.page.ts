@@ -38,7 +38,7 @@ import { VideoPlayer } from '../../platform/video-player';
 import { PlantProvider } from '../../services/plant-provider';
 import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plant-record';
 import { SupportFunctions, plantPicturesPrefix } from '../../services/support-functions';
-import { errorText } from '../../services/user-provider';
+import { errorText } from '../../platform/error-text';
 import { RootNav } from '../../shell/root-nav';
 import { presentTopToast } from '../../shell/top-toast';
 import {

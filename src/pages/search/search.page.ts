@@ -49,12 +49,13 @@ export interface PageLoader {
   complete(): Promise<void> | void;
 }
 
-/** An error as analytics reads it. */
+/** An error as the search's analytics reports read it: its message alone. */
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : String(error);
 }
+
 
 /**
  * The Search tab: a name search with the filters of the options panel, results twelve at a time,

@@ -1,0 +1,15 @@
+/**
+ * A readable text of any error value, for logs and analytics: a text as it is, an Error as
+ * "Name: message", another object by its message when it has one, else as JSON.
+ */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return String(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string') return message;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
