@@ -6,7 +6,8 @@ import { defineConfig } from '@playwright/test';
 
 // the runner and its workers load this file; the port is chosen once and inherited via the env
 if (!process.env['E2E_WEB_PORT']) {
-  const script = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  const script =
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
   process.env['E2E_WEB_PORT'] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
 }
 process.env['E2E_STACK_FILE'] ??= path.resolve('test-results', 'stack.json');
@@ -33,8 +34,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
 });

@@ -24,7 +24,9 @@ const median = (values: number[]) => {
 };
 
 function cleaningThroughput(): void {
-  const catalogue = JSON.parse(fs.readFileSync(path.join(PROJECT_DIR, 'stack', 'catalogue', 'plants.json'), 'utf8')) as Record<string, unknown>[];
+  const catalogue = JSON.parse(
+    fs.readFileSync(path.join(PROJECT_DIR, 'stack', 'catalogue', 'plants.json'), 'utf8'),
+  ) as Record<string, unknown>[];
   // the records as the back-end sends them, without its own fields
   const answer = JSON.stringify(catalogue.map(({ Backend: _, ...record }) => record));
   const rates: number[] = [];
@@ -40,7 +42,9 @@ function cleaningThroughput(): void {
     spent += ms;
   }
   console.log(`cleaning: ${catalogue.length} records, ${rates.length} rounds`);
-  console.log(`  median ${Math.round(median(rates)).toLocaleString('en-US')} records/s (overall ${Math.round(cleaned / (spent / 1000)).toLocaleString('en-US')} records/s)`);
+  console.log(
+    `  median ${Math.round(median(rates)).toLocaleString('en-US')} records/s (overall ${Math.round(cleaned / (spent / 1000)).toLocaleString('en-US')} records/s)`,
+  );
 }
 
 function builtApp(): { dir: string; cleanup?: () => void } {
@@ -88,11 +92,24 @@ async function tapToCards(): Promise<void> {
   try {
     // the journeys' sign-in helper reads the stack from this file
     const info = path.join(dataDir, 'stack.json');
-    fs.writeFileSync(info, JSON.stringify({ webUrl: stack.webUrl, dataDir: stack.dataDir, codesFile: stack.codesFile, deployment: stack.deployment }));
+    fs.writeFileSync(
+      info,
+      JSON.stringify({
+        webUrl: stack.webUrl,
+        dataDir: stack.dataDir,
+        codesFile: stack.codesFile,
+        deployment: stack.deployment,
+      }),
+    );
     process.env['E2E_STACK_FILE'] = info;
     const { signIn } = await import('../e2e/support');
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL: stack.webUrl });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      baseURL: stack.webUrl,
+    });
     const page = await context.newPage();
     await signIn(page);
     await page.goto('/');
@@ -106,7 +123,9 @@ async function tapToCards(): Promise<void> {
       samples.push(ms);
     }
     console.log(`tap on a category tab to its first 12 cards (Chromium, local stack), ${samples.length} categories:`);
-    console.log(`  median ${median(samples).toFixed(0)} ms (min ${Math.min(...samples).toFixed(0)}, max ${Math.max(...samples).toFixed(0)})`);
+    console.log(
+      `  median ${median(samples).toFixed(0)} ms (min ${Math.min(...samples).toFixed(0)}, max ${Math.max(...samples).toFixed(0)})`,
+    );
   } finally {
     await browser.close();
     await stack.stop();

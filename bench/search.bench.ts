@@ -14,7 +14,20 @@ import { PROJECT_DIR, startStack } from '../stack/stack';
 
 const KEYSTROKES = 60;
 // typing and deleting a name gives answers of every size, from many plants to a few
-const KEYS = ['r', 'o', 's', 'e', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'l', 'i', 'Backspace', 'Backspace'];
+const KEYS = [
+  'r',
+  'o',
+  's',
+  'e',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'l',
+  'i',
+  'Backspace',
+  'Backspace',
+];
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
@@ -36,13 +49,24 @@ async function keystrokeToList(): Promise<number[]> {
   try {
     // the journeys' sign-in helper reads the stack's addresses from this file
     const infoFile = path.join(dataDir, 'stack.json');
-    fs.writeFileSync(infoFile, JSON.stringify({
-      webUrl: stack.webUrl, dataDir: stack.dataDir, codesFile: stack.codesFile, deployment: stack.deployment,
-    }));
+    fs.writeFileSync(
+      infoFile,
+      JSON.stringify({
+        webUrl: stack.webUrl,
+        dataDir: stack.dataDir,
+        codesFile: stack.codesFile,
+        deployment: stack.deployment,
+      }),
+    );
     process.env['E2E_STACK_FILE'] = infoFile;
     const { signIn } = await import('../e2e/support');
 
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, baseURL: stack.webUrl });
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      baseURL: stack.webUrl,
+    });
     await signIn(page);
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Search' }).click();

@@ -13,7 +13,9 @@ import { fileURLToPath } from 'node:url';
 const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function main(): void {
-  const tool = path.resolve(process.env['STARTUP_BENCH'] ?? path.join(PROJECT_DIR, '..', 'shared', 'tools', 'startup-bench.mjs'));
+  const tool = path.resolve(
+    process.env['STARTUP_BENCH'] ?? path.join(PROJECT_DIR, '..', 'shared', 'tools', 'startup-bench.mjs'),
+  );
   if (!fs.existsSync(tool)) {
     console.log(`start-up: skipped, no start-up benchmark tool at ${tool} (set STARTUP_BENCH)`);
     return;

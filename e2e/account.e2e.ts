@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  closeAlert, createAccount, lastCode, signIn, signUpAndSignIn, signUpThroughUi, skipTour, uniqueName, waitForCode,
+  closeAlert,
+  createAccount,
+  lastCode,
+  signIn,
+  signUpAndSignIn,
+  signUpThroughUi,
+  skipTour,
+  uniqueName,
+  waitForCode,
 } from './support';
 
 const TABS = ['Home', 'Browse', 'My Garden', 'Search', 'Profile'];
@@ -50,11 +58,15 @@ test.describe('a new user gets in', () => {
     await expect(page.locator('app-overview')).toHaveCount(0);
     await expect(page.locator('page-welcome .account-title')).toHaveText('Welcome');
     await expect(page.locator('page-welcome .choices ion-button')).toHaveText([
-      'Continue with Facebook', 'Login', "Don't have an account? Register",
+      'Continue with Facebook',
+      'Login',
+      "Don't have an account? Register",
     ]);
   });
 
-  test('register, confirm with the mailed code, sign in, see the five tabs, and stay signed in on reload', async ({ page }) => {
+  test('register, confirm with the mailed code, sign in, see the five tabs, and stay signed in on reload', async ({
+    page,
+  }) => {
     await signUpAndSignIn(page);
     await expectTabs(page);
     await page.reload();

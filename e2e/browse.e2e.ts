@@ -46,7 +46,9 @@ test.describe('the Browse tab', () => {
     await expectShown(page, 2);
 
     const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
-    await page.locator('#browse-tab-2 ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page
+      .locator('#browse-tab-2 ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     const more = (await (await next).json()) as { CommonName: string }[];
     expect(more.length).toBeGreaterThan(0);
     await expect(cards(page, 2)).toHaveCount(12 + more.length);
@@ -55,7 +57,9 @@ test.describe('the Browse tab', () => {
     if (more.length < 12) await expect(page.locator('#browse-tab-2 ion-infinite-scroll')).toHaveCount(0);
   });
 
-  test('a card shows its picture, falls back to the placeholder, and opens the plant page; back on "Roses"', async ({ page }) => {
+  test('a card shows its picture, falls back to the placeholder, and opens the plant page; back on "Roses"', async ({
+    page,
+  }) => {
     const { pictures_url } = stackInfo().deployment.settings;
     await page.route(`${pictures_url}**`, (route, request) =>
       request.url().endsWith('.broken') ? route.abort() : route.fallback(),
@@ -64,7 +68,9 @@ test.describe('the Browse tab', () => {
     await stripButton(page, 'Roses').click();
     await expect(cards(page, 2)).toHaveCount(12);
     const before = await titles(page, 2);
-    const card = cards(page, 2).filter({ has: page.locator('img') }).first();
+    const card = cards(page, 2)
+      .filter({ has: page.locator('img') })
+      .first();
     const picture = card.locator('img.plant-picture');
     await expect(picture).toHaveAttribute('src', new RegExp('^' + pictures_url.replace(/[.?]/g, '\\$&')));
     await expect(picture).toHaveAttribute('loading', 'lazy');
@@ -112,13 +118,17 @@ test.describe('the Browse tab', () => {
     await expect(cards(page, 1)).toHaveCount(12);
   });
 
-  test('with the back-end unreachable a first load shows the offline toast, and the page stays usable', async ({ page }) => {
+  test('with the back-end unreachable a first load shows the offline toast, and the page stays usable', async ({
+    page,
+  }) => {
     const { backend_url } = stackInfo().deployment.settings;
     await openBrowse(page);
     await expect(cards(page, 0)).toHaveCount(12);
 
     let offline = true;
-    await page.route(`${backend_url}api/**`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await page.route(`${backend_url}api/**`, (route) =>
+      offline ? route.abort('internetdisconnected') : route.fallback(),
+    );
     await stripButton(page, 'Bulbs').click();
     await expect(page.locator('ion-toast').getByText(OFFLINE_TOAST)).toBeVisible();
     await expect(page.locator('#browse-tab-4 ion-spinner')).toHaveCount(0);

@@ -14,11 +14,15 @@ export default async function globalSetup(): Promise<void> {
   const infoFile = process.env['E2E_STACK_FILE']!;
   fs.rmSync(infoFile, { force: true });
   const dataDir = path.join(PROJECT_DIR, '.test-data', `e2e-${process.pid}-${Date.now()}`);
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(PROJECT_DIR, 'stack', 'test-stack.ts'), infoFile], {
-    cwd: PROJECT_DIR,
-    env: { ...process.env, STACK_DATA: dataDir, STACK_APP_DIR: appDir, PORT: process.env['E2E_WEB_PORT'] },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(PROJECT_DIR, 'stack', 'test-stack.ts'), infoFile],
+    {
+      cwd: PROJECT_DIR,
+      env: { ...process.env, STACK_DATA: dataDir, STACK_APP_DIR: appDir, PORT: process.env['E2E_WEB_PORT'] },
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   (globalThis as { verdimoStack?: { child: ChildProcess; dataDir: string } }).verdimoStack = { child, dataDir };
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the stack did not start within 60 s')), 60_000);

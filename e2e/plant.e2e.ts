@@ -40,16 +40,29 @@ test.describe('the plant page', () => {
     await expect(plantPage(page).locator('.header-spinner')).toHaveCount(0);
     await expect(plantPage(page).locator('swiper-container .slide-picture').first()).toBeVisible();
     // Swiper came with the page and runs the effect the picture count asks for
-    const slides = await plantPage(page).locator('swiper-container').evaluate((element) => {
-      const swiper = (element as HTMLElement & { swiper?: { params: Record<string, unknown>; slides: unknown[] } }).swiper;
-      return { effect: swiper?.params['effect'], perView: swiper?.params['slidesPerView'], loop: swiper?.params['loop'],
-        count: swiper?.slides.length, pager: !!element.shadowRoot?.querySelector('.swiper-pagination') };
-    });
+    const slides = await plantPage(page)
+      .locator('swiper-container')
+      .evaluate((element) => {
+        const swiper = (element as HTMLElement & { swiper?: { params: Record<string, unknown>; slides: unknown[] } })
+          .swiper;
+        return {
+          effect: swiper?.params['effect'],
+          perView: swiper?.params['slidesPerView'],
+          loop: swiper?.params['loop'],
+          count: swiper?.slides.length,
+          pager: !!element.shadowRoot?.querySelector('.swiper-pagination'),
+        };
+      });
     const photos = await plantPage(page).locator('swiper-container').getAttribute('data-effect');
     expect(slides).toMatchObject({ effect: photos, perView: photos === 'coverflow' ? 2 : 1, loop: false, pager: true });
 
     await expect(section(page, 'general')).toBeVisible();
-    for (const [label, value] of [['Plant Care', 'plant_care'], ['Planting', 'planting'], ['Attributes', 'attributes'], ['General', 'general']]) {
+    for (const [label, value] of [
+      ['Plant Care', 'plant_care'],
+      ['Planting', 'planting'],
+      ['Attributes', 'attributes'],
+      ['General', 'general'],
+    ]) {
       await plantPage(page).locator('ion-segment-button', { hasText: label }).click();
       await expect(section(page, value)).toBeVisible();
       await expect(plantPage(page).locator('section.plant-section:visible')).toHaveCount(1);
@@ -74,7 +87,7 @@ test.describe('the plant page', () => {
     await expect(plantPage(page)).toHaveCount(0);
   });
 
-  test('runs nothing from the markup in a plant\'s texts', async ({ page }) => {
+  test("runs nothing from the markup in a plant's texts", async ({ page }) => {
     const dialogs: string[] = [];
     const consoleLines: string[] = [];
     page.on('dialog', (dialog) => {
@@ -100,7 +113,8 @@ test.describe('the plant page', () => {
         if (element.tagName === 'SCRIPT') found.push('script');
         for (const attribute of element.attributes) {
           if (attribute.name.startsWith('on')) found.push(`${element.tagName} ${attribute.name}`);
-          if (/^\s*javascript:/i.test(attribute.value)) found.push(`${element.tagName} ${attribute.name}=${attribute.value}`);
+          if (/^\s*javascript:/i.test(attribute.value))
+            found.push(`${element.tagName} ${attribute.name}=${attribute.value}`);
         }
       }
       return found;
@@ -122,13 +136,20 @@ test.describe('the plant page', () => {
       };
     });
     await signIn(page);
-    const listed = page.waitForResponse((r) => decodeURIComponent(r.url()).endsWith('/browse/offset/0/query?plant_type=null'));
+    const listed = page.waitForResponse((r) =>
+      decodeURIComponent(r.url()).endsWith('/browse/offset/0/query?plant_type=null'),
+    );
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
     const first = ((await (await listed).json()) as { PlantID: number; CommonName: string; HeightID: number }[])[0];
     await page.locator('#browse-tab-0 browse-plant-card').first().click();
     const heights: Record<number, string> = {
-      1: '0 - 4 ins', 2: '4 ins - 1 ft', 3: '1.1 ft - 3.1 ft', 4: '3.2 ft - 5.1 ft', 5: '5.2 ft - 8.1 ft', 6: '8.2ft +',
+      1: '0 - 4 ins',
+      2: '4 ins - 1 ft',
+      3: '1.1 ft - 3.1 ft',
+      4: '3.2 ft - 5.1 ft',
+      5: '5.2 ft - 8.1 ft',
+      6: '8.2ft +',
     };
     await expect(plantPage(page).locator('.height-item .value')).toHaveText(heights[first.HeightID]);
 

@@ -54,7 +54,9 @@ async function typeName(page: Page, name: string): Promise<Answered[]> {
 async function openPanel(page: Page): Promise<void> {
   // wrapped in an object so that evaluateHandle does not wait for the promise itself
   const presented = await page.evaluateHandle(() => ({
-    done: new Promise<void>((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true })),
+    done: new Promise<void>((resolve) =>
+      document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+    ),
   }));
   await searchPage(page).locator('ion-fab-button.search-options-button').click();
   await presented.evaluate((seen) => seen.done);
@@ -67,7 +69,9 @@ async function chooseTab(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the Search tab', () => {
-  test('typing a name lists the matching plants; "Genus" retitles the rows; the end of the list loads more', async ({ page }) => {
+  test('typing a name lists the matching plants; "Genus" retitles the rows; the end of the list loads more', async ({
+    page,
+  }) => {
     await openSearch(page);
     const sent = recordSearches(page);
     const answer = await typeName(page, 'ros');
@@ -91,7 +95,9 @@ test.describe('the Search tab', () => {
 
     if (genusAnswer.length === 12) {
       const next = searchAnswer(page, { common_name: 'ros', search_name_type: 'genus', offset: '12' });
-      await searchPage(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await searchPage(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
       const more = await next;
       await expect(rows(page)).toHaveCount(12 + more.length);
       expect((await rowTitles(page)).slice(12)).toEqual(more.map((p) => p.Genus));
@@ -108,7 +114,11 @@ test.describe('the Search tab', () => {
     expect(sent).toHaveLength(0);
     await expect(panel(page).locator('.filter-tab.selected')).toHaveText('Flower Color');
     // the list behind the pop-over does not scroll while it is open
-    expect(await searchPage(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollY)).toBe(false);
+    expect(
+      await searchPage(page)
+        .locator('ion-content')
+        .evaluate((c: HTMLIonContentElement) => c.scrollY),
+    ).toBe(false);
 
     const narrowed = searchAnswer(page, { common_name: 'ros', flower_color_range: '[1]' });
     await panel(page).locator('.swatch[aria-label="white"]').first().click();
@@ -125,7 +135,11 @@ test.describe('the Search tab', () => {
     await page.waitForTimeout(300);
     expect(sent).toHaveLength(1);
     await expect(rows(page)).toHaveCount(white.length);
-    expect(await searchPage(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollY)).toBe(true);
+    expect(
+      await searchPage(page)
+        .locator('ion-content')
+        .evaluate((c: HTMLIonContentElement) => c.scrollY),
+    ).toBe(true);
 
     // a new panel shows the same choice again, on the first tab
     await openPanel(page);
@@ -133,7 +147,9 @@ test.describe('the Search tab', () => {
     expect(sent).toHaveLength(1);
   });
 
-  test('the panel lies on the bottom edge at full width over 76 % of the screen, with its swatch fills', async ({ page }) => {
+  test('the panel lies on the bottom edge at full width over 76 % of the screen, with its swatch fills', async ({
+    page,
+  }) => {
     await openSearch(page);
     await openPanel(page);
     const box = await page.locator('ion-popover.popover-search-options').evaluate((popover) => {
@@ -147,10 +163,17 @@ test.describe('the Search tab', () => {
     expect(Math.abs(box.height - 0.76 * height)).toBeLessThan(1);
 
     const fill = (name: string) =>
-      panel(page).locator(`.swatch[aria-label="${name}"]`).first().evaluate((swatch) => {
-        const style = getComputedStyle(swatch);
-        return { color: style.backgroundColor, image: style.backgroundImage, size: swatch.getBoundingClientRect().width };
-      });
+      panel(page)
+        .locator(`.swatch[aria-label="${name}"]`)
+        .first()
+        .evaluate((swatch) => {
+          const style = getComputedStyle(swatch);
+          return {
+            color: style.backgroundColor,
+            image: style.backgroundImage,
+            size: swatch.getBoundingClientRect().width,
+          };
+        });
     expect(await fill('white')).toMatchObject({ color: 'rgb(255, 255, 255)', size: 50 });
     expect(await fill('creamy')).toMatchObject({ color: 'rgb(247, 255, 191)' });
     expect(await fill('pink')).toMatchObject({ color: 'rgb(255, 0, 255)' });

@@ -2,7 +2,10 @@ import { expect, test } from '@playwright/test';
 import { signIn, stackInfo } from './support';
 
 test.describe('the local stack serves the app', () => {
-  test('the page is titled "Verdimo" and /deployment.js holds the stack\'s own addresses', async ({ page, request }) => {
+  test('the page is titled "Verdimo" and /deployment.js holds the stack\'s own addresses', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('Verdimo');
 
@@ -24,10 +27,13 @@ test.describe('signIn()', () => {
     await page.goto('/');
     const clientId = stackInfo().deployment.constants['aws_user_pools_web_client_id'];
     const prefix = `CognitoIdentityServiceProvider.${clientId}`;
-    const stored = await page.evaluate((prefix) => ({
-      last: localStorage.getItem(`${prefix}.LastAuthUser`),
-      idToken: localStorage.getItem(`${prefix}.${localStorage.getItem(`${prefix}.LastAuthUser`)}.idToken`),
-    }), prefix);
+    const stored = await page.evaluate(
+      (prefix) => ({
+        last: localStorage.getItem(`${prefix}.LastAuthUser`),
+        idToken: localStorage.getItem(`${prefix}.${localStorage.getItem(`${prefix}.LastAuthUser`)}.idToken`),
+      }),
+      prefix,
+    );
     expect(stored.last).toBe(account.username);
     const claims = JSON.parse(Buffer.from(stored.idToken!.split('.')[1]!, 'base64url').toString());
     expect(claims['cognito:username']).toBe(account.username);

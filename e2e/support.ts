@@ -3,7 +3,11 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
-  AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPool, type CognitoUserSession,
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import type { AppSettings } from '../src/config/deployment';
 
@@ -17,7 +21,9 @@ export interface E2eStack {
 let cached: E2eStack | undefined;
 /** The stack the global setup started. */
 export function stackInfo(): E2eStack {
-  cached ??= JSON.parse(fs.readFileSync(process.env['E2E_STACK_FILE'] ?? 'test-results/stack.json', 'utf8')) as E2eStack;
+  cached ??= JSON.parse(
+    fs.readFileSync(process.env['E2E_STACK_FILE'] ?? 'test-results/stack.json', 'utf8'),
+  ) as E2eStack;
   return cached;
 }
 
@@ -71,7 +77,10 @@ function pool(): CognitoUserPool {
 function authenticate(username: string, password: string): Promise<CognitoUserSession> {
   const user = new CognitoUser({ Username: username, Pool: pool() });
   return new Promise((resolve, reject) =>
-    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), { onSuccess: resolve, onFailure: reject }),
+    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+      onSuccess: resolve,
+      onFailure: reject,
+    }),
   );
 }
 
@@ -84,15 +93,27 @@ export interface Account {
 /** Registers and confirms an account through the user-pool client, with the stored code. */
 export async function createAccount(opts: Partial<Account> = {}): Promise<Account> {
   const username = opts.username ?? uniqueName('user');
-  const account = { username, password: opts.password ?? 'garden-pass1', email: opts.email ?? `${username}@example.com` };
+  const account = {
+    username,
+    password: opts.password ?? 'garden-pass1',
+    email: opts.email ?? `${username}@example.com`,
+  };
   await new Promise<void>((resolve, reject) =>
-    pool().signUp(account.username, account.password, [new CognitoUserAttribute({ Name: 'email', Value: account.email })], [],
-      (error) => (error ? reject(error) : resolve())),
+    pool().signUp(
+      account.username,
+      account.password,
+      [new CognitoUserAttribute({ Name: 'email', Value: account.email })],
+      [],
+      (error) => (error ? reject(error) : resolve()),
+    ),
   );
   const code = await waitForCode(account.username);
   await new Promise<void>((resolve, reject) =>
-    new CognitoUser({ Username: account.username, Pool: pool() }).confirmRegistration(code, false,
-      (error: Error | undefined) => (error ? reject(error) : resolve())),
+    new CognitoUser({ Username: account.username, Pool: pool() }).confirmRegistration(
+      code,
+      false,
+      (error: Error | undefined) => (error ? reject(error) : resolve()),
+    ),
   );
   return account;
 }
@@ -126,13 +147,18 @@ export async function signIn(page: Page, opts: Partial<Account> = {}): Promise<A
     [`${prefix}.${account.username}.idToken`]: session.getIdToken().getJwtToken(),
     [`${prefix}.${account.username}.accessToken`]: session.getAccessToken().getJwtToken(),
     [`${prefix}.${account.username}.refreshToken`]: session.getRefreshToken().getToken(),
-    [`${prefix}.${account.username}.clockDrift`]: String((session as unknown as { getClockDrift(): number }).getClockDrift()),
+    [`${prefix}.${account.username}.clockDrift`]: String(
+      (session as unknown as { getClockDrift(): number }).getClockDrift(),
+    ),
   };
-  await page.addInitScript(({ origin, items }) => {
-    if (location.origin !== origin || sessionStorage.getItem('e2e-session-seeded')) return;
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    sessionStorage.setItem('e2e-session-seeded', '1');
-  }, { origin: new URL(stackInfo().webUrl).origin, items });
+  await page.addInitScript(
+    ({ origin, items }) => {
+      if (location.origin !== origin || sessionStorage.getItem('e2e-session-seeded')) return;
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e-session-seeded', '1');
+    },
+    { origin: new URL(stackInfo().webUrl).origin, items },
+  );
   return account;
 }
 
@@ -161,7 +187,11 @@ export async function closeAlert(page: Page, header: string): Promise<void> {
  */
 export async function signUpThroughUi(page: Page, opts: Partial<Account> = {}): Promise<Account & { code: string }> {
   const username = opts.username ?? uniqueName('user');
-  const account = { username, password: opts.password ?? 'garden-pass1', email: opts.email ?? `${username}@example.com` };
+  const account = {
+    username,
+    password: opts.password ?? 'garden-pass1',
+    email: opts.email ?? `${username}@example.com`,
+  };
   await skipTour(page);
   await page.locator('page-welcome ion-button', { hasText: "Don't have an account? Register" }).click();
   const signup = page.locator('page-signup');

@@ -11,9 +11,15 @@ const layers = [
 
 function run(cmd) {
   return new Promise((resolve) => {
-    const child = spawn(cmd[0], cmd.slice(1), { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(cmd[0], cmd.slice(1), {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    });
     let out = '';
-    const keep = (chunk, stream) => { out += chunk; stream.write(chunk); };
+    const keep = (chunk, stream) => {
+      out += chunk;
+      stream.write(chunk);
+    };
     child.stdout.on('data', (c) => keep(c, process.stdout));
     child.stderr.on('data', (c) => keep(c, process.stderr));
     child.on('close', (code) => resolve({ code: code ?? 1, out }));
@@ -23,7 +29,10 @@ function run(cmd) {
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 function vitestCounts(text) {
-  const line = strip(text).split('\n').reverse().find((l) => /^\s*Tests\s+/.test(l));
+  const line = strip(text)
+    .split('\n')
+    .reverse()
+    .find((l) => /^\s*Tests\s+/.test(l));
   if (!line) return null;
   const n = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
   return { passed: n('passed'), failed: n('failed'), skipped: n('skipped') };
@@ -47,7 +56,8 @@ const summary = [];
 for (const layer of layers) {
   console.log(`\n=== ${layer.name}: ${layer.cmd.join(' ')}`);
   const { code, out } = await run(layer.cmd);
-  let counts = layer.counts === 'vitest' ? vitestCounts(out) : layer.counts === 'playwright' ? playwrightCounts(out) : null;
+  let counts =
+    layer.counts === 'vitest' ? vitestCounts(out) : layer.counts === 'playwright' ? playwrightCounts(out) : null;
   if (layer.counts && !counts) counts = { passed: 0, failed: code === 0 ? 0 : 1, skipped: 0 };
   if (!layer.counts) counts = { passed: 0, failed: code === 0 ? 0 : 1, skipped: 0 };
   // a runner that failed without a failing test (crash, build error) still counts as a failure
@@ -55,7 +65,9 @@ for (const layer of layers) {
   passed += counts.passed;
   failed += counts.failed;
   skipped += counts.skipped;
-  summary.push(`${layer.name}: ${code === 0 ? 'ok' : `exit ${code}`} (${counts.passed} passed, ${counts.failed} failed)`);
+  summary.push(
+    `${layer.name}: ${code === 0 ? 'ok' : `exit ${code}`} (${counts.passed} passed, ${counts.failed} failed)`,
+  );
   if (layer.name === 'build' && code !== 0) {
     console.log('the build failed: the other layers need it');
     break;

@@ -82,7 +82,10 @@ export function testerIdentityIds(env: NodeJS.ProcessEnv = process.env): string[
 }
 
 /** The deployment for a stack on the given ports. */
-export function localDeployment(ports: StackPorts = { ...DEFAULT_PORTS }, testers = testerIdentityIds()): LocalDeployment {
+export function localDeployment(
+  ports: StackPorts = { ...DEFAULT_PORTS },
+  testers = testerIdentityIds(),
+): LocalDeployment {
   const at = (port: number) => `http://${HOST}:${port}`;
   const constants: DeploymentConstants = {
     aws_app_analytics: 'enable',

@@ -31,14 +31,22 @@ describe('the deployment file', () => {
     expect(verdimo_settings).toEqual(deployment.settings);
     expect(deployment.settings.backend_api_key).toMatch(/^[A-Za-z0-9]{32}$/);
     const schema = JSON.parse(deployment.constants['aws_dynamodb_table_schemas']!);
-    expect(schema[0].indexes.map((i: { indexName: string }) => i.indexName)).toEqual(['userId-plant_id', 'userId-created_at', 'userId-deleted_at']);
+    expect(schema[0].indexes.map((i: { indexName: string }) => i.indexName)).toEqual([
+      'userId-plant_id',
+      'userId-created_at',
+      'userId-deleted_at',
+    ]);
   });
 });
 
 describe('the back-end switch', () => {
   it('stops the plant back-end and starts it again on the same address', async () => {
     const url = stackInfo().deployment.settings.backend_url;
-    const reachable = () => fetch(url).then(() => true, () => false);
+    const reachable = () =>
+      fetch(url).then(
+        () => true,
+        () => false,
+      );
     expect(await reachable()).toBe(true);
     await stopBackend();
     try {
@@ -87,13 +95,16 @@ describe('the web server', () => {
 
   it('sends bundles gzipped and cached for good, the page revalidated', async () => {
     const http = await import('node:http');
-    const get = (pathname: string) => new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      http.get(new URL(pathname, web.url), { headers: { 'accept-encoding': 'gzip' } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-      }).on('error', reject);
-    });
+    const get = (pathname: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        http
+          .get(new URL(pathname, web.url), { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
     const bundle = await get('/main-ABCD1234.js');
     expect(bundle.headers['content-encoding']).toBe('gzip');
     expect(bundle.headers['cache-control']).toContain('immutable');

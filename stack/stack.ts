@@ -11,9 +11,22 @@ import { provisionTables } from './cloud/provision';
 import { startS3 } from './cloud/s3';
 import { startUserPool } from './cloud/user-pool';
 import {
-  DEFAULT_PORTS, FACEBOOK_APP_ID, FACEBOOK_APP_NAME, FACEBOOK_PAGE_NAME, FACEBOOK_PROVIDER, HOST, IDENTITY_POOL_ID,
-  BACKEND_API_KEY, REGION, USER_FILES_BUCKET, USER_POOL_CLIENT_ID, USER_POOL_ID, USER_POOL_PROVIDER, deploymentJs,
-  localDeployment, type StackPorts,
+  DEFAULT_PORTS,
+  FACEBOOK_APP_ID,
+  FACEBOOK_APP_NAME,
+  FACEBOOK_PAGE_NAME,
+  FACEBOOK_PROVIDER,
+  HOST,
+  IDENTITY_POOL_ID,
+  BACKEND_API_KEY,
+  REGION,
+  USER_FILES_BUCKET,
+  USER_POOL_CLIENT_ID,
+  USER_POOL_ID,
+  USER_POOL_PROVIDER,
+  deploymentJs,
+  localDeployment,
+  type StackPorts,
 } from './local-deployment';
 import { freePort } from './net';
 import { startSocial } from './social/server';
@@ -63,7 +76,11 @@ export interface RunningStack {
 }
 
 interface BackendModule {
-  startBackend(options: { host: string; port: number; apiKey: string }): Promise<{ url: string; picturesUrl: string; port: number; close(): Promise<void> }>;
+  startBackend(options: {
+    host: string;
+    port: number;
+    apiKey: string;
+  }): Promise<{ url: string; picturesUrl: string; port: number; close(): Promise<void> }>;
 }
 
 async function loadBackend(log: (line: string) => void): Promise<BackendModule | undefined> {
@@ -92,26 +109,54 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     const codes = new CodesFile(path.join(dataDir, 'confirmation-codes.json'));
     if (options.onCode) codes.on('code', options.onCode);
 
-    const dynamodb = await startDynamoDb({ dir: path.join(dataDir, 'dynamodb'), host: HOST, port: port(DEFAULT_PORTS.dynamodb) });
+    const dynamodb = await startDynamoDb({
+      dir: path.join(dataDir, 'dynamodb'),
+      host: HOST,
+      port: port(DEFAULT_PORTS.dynamodb),
+    });
     stops.push(dynamodb.close);
     fs.mkdirSync(path.join(dataDir, 's3'), { recursive: true });
-    const s3 = await startS3({ dir: path.join(dataDir, 's3'), host: HOST, port: port(DEFAULT_PORTS.s3), bucket: USER_FILES_BUCKET });
+    const s3 = await startS3({
+      dir: path.join(dataDir, 's3'),
+      host: HOST,
+      port: port(DEFAULT_PORTS.s3),
+      bucket: USER_FILES_BUCKET,
+    });
     stops.push(s3.close);
     const social = await startSocial({
-      host: HOST, port: port(DEFAULT_PORTS.social), file: path.join(dataDir, 'social.json'),
-      appId: FACEBOOK_APP_ID, appName: FACEBOOK_APP_NAME, pageName: FACEBOOK_PAGE_NAME,
+      host: HOST,
+      port: port(DEFAULT_PORTS.social),
+      file: path.join(dataDir, 'social.json'),
+      appId: FACEBOOK_APP_ID,
+      appName: FACEBOOK_APP_NAME,
+      pageName: FACEBOOK_PAGE_NAME,
     });
     stops.push(social.close);
     const issuerDomain = `https://cognito-idp.${REGION}.amazonaws.com`;
     const userPool = await startUserPool({
-      dir: path.join(dataDir, 'cognito'), host: HOST, port: port(DEFAULT_PORTS.cognitoIdp), region: REGION,
-      userPoolId: USER_POOL_ID, clientId: USER_POOL_CLIENT_ID, issuerDomain, codes,
+      dir: path.join(dataDir, 'cognito'),
+      host: HOST,
+      port: port(DEFAULT_PORTS.cognitoIdp),
+      region: REGION,
+      userPoolId: USER_POOL_ID,
+      clientId: USER_POOL_CLIENT_ID,
+      issuerDomain,
+      codes,
     });
     stops.push(userPool.close);
     const identityPool = await startIdentityPool({
-      host: HOST, port: port(DEFAULT_PORTS.cognitoIdentity), file: path.join(dataDir, 'identities.json'),
-      region: REGION, identityPoolId: IDENTITY_POOL_ID, accessKeyId: 'S3RVER',
-      userPool: { provider: USER_POOL_PROVIDER, issuer: `${issuerDomain}/${USER_POOL_ID}`, clientId: USER_POOL_CLIENT_ID, jwksUrl: userPool.jwksUrl },
+      host: HOST,
+      port: port(DEFAULT_PORTS.cognitoIdentity),
+      file: path.join(dataDir, 'identities.json'),
+      region: REGION,
+      identityPoolId: IDENTITY_POOL_ID,
+      accessKeyId: 'S3RVER',
+      userPool: {
+        provider: USER_POOL_PROVIDER,
+        issuer: `${issuerDomain}/${USER_POOL_ID}`,
+        clientId: USER_POOL_CLIENT_ID,
+        jwksUrl: userPool.jwksUrl,
+      },
       facebook: { provider: FACEBOOK_PROVIDER, graphUrl: social.url, appId: FACEBOOK_APP_ID },
     });
     stops.push(identityPool.close);
@@ -149,8 +194,15 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
 
     let webUrl: string | undefined;
     if (withWeb) {
-      const appDir = options.appDir === undefined ? path.join(PROJECT_DIR, 'dist', 'verdimo', 'browser') : options.appDir;
-      const web = await startWeb({ host: HOST, port: webPort, appDir, deploymentJs: () => js, control: { stopBackend, startBackend } });
+      const appDir =
+        options.appDir === undefined ? path.join(PROJECT_DIR, 'dist', 'verdimo', 'browser') : options.appDir;
+      const web = await startWeb({
+        host: HOST,
+        port: webPort,
+        appDir,
+        deploymentJs: () => js,
+        control: { stopBackend, startBackend },
+      });
       stops.push(web.close);
       webUrl = web.url;
     }

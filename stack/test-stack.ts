@@ -20,9 +20,19 @@ async function main(): Promise<void> {
     quiet: true,
   });
   fs.mkdirSync(path.dirname(infoFile), { recursive: true });
-  fs.writeFileSync(infoFile, JSON.stringify({
-    webUrl: stack.webUrl, dataDir: stack.dataDir, codesFile: stack.codesFile, deployment: stack.deployment,
-  }, null, 2));
+  fs.writeFileSync(
+    infoFile,
+    JSON.stringify(
+      {
+        webUrl: stack.webUrl,
+        dataDir: stack.dataDir,
+        codesFile: stack.codesFile,
+        deployment: stack.deployment,
+      },
+      null,
+      2,
+    ),
+  );
   console.log('stack ready');
 
   let stopping = false;

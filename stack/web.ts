@@ -48,7 +48,16 @@ export async function startWeb(options: WebOptions): Promise<RunningWeb> {
   const root = options.appDir ? path.resolve(options.appDir) : null;
   const gzipped = new Map<string, { mtime: number; body: Buffer }>();
 
-  function send(req: http.IncomingMessage, res: http.ServerResponse, status: number, type: string, body: Buffer, cache: string, key?: string, mtime = 0) {
+  function send(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    status: number,
+    type: string,
+    body: Buffer,
+    cache: string,
+    key?: string,
+    mtime = 0,
+  ) {
     const headers: http.OutgoingHttpHeaders = { 'content-type': type, 'cache-control': cache, vary: 'accept-encoding' };
     let payload = body;
     if (COMPRESSIBLE.test(type) && body.length > 512 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
@@ -63,7 +72,8 @@ export async function startWeb(options: WebOptions): Promise<RunningWeb> {
   }
 
   function file(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void {
-    if (!root) return void send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('no app is served here'), 'no-store');
+    if (!root)
+      return void send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('no app is served here'), 'no-store');
     let relative: string;
     try {
       relative = decodeURIComponent(pathname);
@@ -79,10 +89,12 @@ export async function startWeb(options: WebOptions): Promise<RunningWeb> {
     }
     if (!stat?.isFile()) {
       // a path without a file extension is one of the app's own addresses
-      if (path.extname(relative)) return void send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('not found'), 'no-store');
+      if (path.extname(relative))
+        return void send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('not found'), 'no-store');
       target = path.join(root, 'index.html');
       stat = fs.statSync(target, { throwIfNoEntry: false });
-      if (!stat?.isFile()) return void send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('the app is not built'), 'no-store');
+      if (!stat?.isFile())
+        return void send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('the app is not built'), 'no-store');
     }
     const type = TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
     // hashed bundles never change; everything else is checked on every load
@@ -98,9 +110,16 @@ export async function startWeb(options: WebOptions): Promise<RunningWeb> {
     };
     try {
       if (pathname.startsWith('/__stack/')) {
-        const action = { '/__stack/backend/stop': options.control?.stopBackend, '/__stack/backend/start': options.control?.startBackend }[pathname];
-        if (req.method !== 'POST' || !action) return void send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('not found'), 'no-store');
-        action().then(() => { res.writeHead(204); res.end(); }, fail);
+        const action = {
+          '/__stack/backend/stop': options.control?.stopBackend,
+          '/__stack/backend/start': options.control?.startBackend,
+        }[pathname];
+        if (req.method !== 'POST' || !action)
+          return void send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('not found'), 'no-store');
+        action().then(() => {
+          res.writeHead(204);
+          res.end();
+        }, fail);
         return;
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {

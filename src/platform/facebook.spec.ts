@@ -42,7 +42,10 @@ describe('FacebookPlugin (web)', () => {
       fetchMock.mockReturnValue(answer(200, { id: '7', name: 'Fern' }));
       const status = await fb.getLoginStatus();
       expect(fetchMock).toHaveBeenCalledWith('http://graph.test/me?fields=id,name&access_token=tok%20en');
-      expect(status).toEqual({ status: 'connected', authResponse: { accessToken: 'tok en', userID: '7', expiresIn: 3600 } });
+      expect(status).toEqual({
+        status: 'connected',
+        authResponse: { accessToken: 'tok en', userID: '7', expiresIn: 3600 },
+      });
     });
 
     it('forgets a refused token and answers "unknown"', async () => {
@@ -64,7 +67,10 @@ describe('FacebookPlugin (web)', () => {
     beforeEach(() => store({ accessToken: 'T', userID: '7', expiresAt: Date.now() + hour }));
 
     it.each([
-      ['/7/?fields=id,email,first_name,picture', 'http://graph.test/7/?fields=id,email,first_name,picture&access_token=T'],
+      [
+        '/7/?fields=id,email,first_name,picture',
+        'http://graph.test/7/?fields=id,email,first_name,picture&access_token=T',
+      ],
       ['/me', 'http://graph.test/me?access_token=T'],
     ])('api GETs %s with the token', async (path, url) => {
       fetchMock.mockReturnValue(answer(200, { id: '7', first_name: 'Fern' }));
@@ -120,7 +126,9 @@ describe('FacebookPlugin (web)', () => {
       expect(url.searchParams.get('client_id')).toBe('100000000000009');
       expect(url.searchParams.get('scope')).toBe('public_profile,user_friends,email');
       expect(url.searchParams.get('response_type')).toBe('token');
-      expect(url.searchParams.get('redirect_uri')).toBe(new URL('assets/facebook-callback.html', document.baseURI).href);
+      expect(url.searchParams.get('redirect_uri')).toBe(
+        new URL('assets/facebook-callback.html', document.baseURI).href,
+      );
       const state = url.searchParams.get('state')!;
 
       // answers of another attempt, another window or another origin are ignored

@@ -120,7 +120,11 @@ export class FacebookPlugin {
           resolve({ accessToken, userID, expiresAt: Date.now() + expiresIn * 1000 });
         } else {
           const cancelled = answer.get('error') === 'access_denied';
-          reject({ errorMessage: cancelled ? 'User cancelled' : answer.get('error_description') ?? answer.get('error') ?? 'Login failed' });
+          reject({
+            errorMessage: cancelled
+              ? 'User cancelled'
+              : (answer.get('error_description') ?? answer.get('error') ?? 'Login failed'),
+          });
         }
       };
       const closedWatch = setInterval(() => {

@@ -35,8 +35,13 @@ function setup(answers: string[] = [], stored?: string) {
   const prompt = TestBed.inject(RatingPrompt);
   const callbacks = { handleNegativeFeedback: vi.fn(), onRateDialogShow: vi.fn((ack: (n: number) => void) => ack(1)) };
   const preferences: RatingPromptPreferences = {
-    displayAppName: 'Verdimo', usesUntilPrompt: 5, promptAgainForEachNewVersion: true, inAppReview: true,
-    storeAppURL: { ios: '42', android: 'market://details?id=app.test' }, customLocale: RATING_TEXTS, callbacks,
+    displayAppName: 'Verdimo',
+    usesUntilPrompt: 5,
+    promptAgainForEachNewVersion: true,
+    inAppReview: true,
+    storeAppURL: { ios: '42', android: 'market://details?id=app.test' },
+    customLocale: RATING_TEXTS,
+    callbacks,
   };
   prompt.setPreferences(preferences);
   const state = () => JSON.parse(items.get(RATING_STATE_KEY) ?? 'null');
@@ -98,8 +103,8 @@ describe('RatingPrompt', () => {
 
 describe('mailtoAddress', () => {
   it('encodes the subject and body as query values', () => {
-    expect(mailtoAddress({ to: 'support@verdimo.test', subject: 'Feedback on the plant 00000012', body: 'a&b = (c)' })).toBe(
-      'mailto:support@verdimo.test?subject=Feedback%20on%20the%20plant%2000000012&body=a%26b%20%3D%20(c)',
-    );
+    expect(
+      mailtoAddress({ to: 'support@verdimo.test', subject: 'Feedback on the plant 00000012', body: 'a&b = (c)' }),
+    ).toBe('mailto:support@verdimo.test?subject=Feedback%20on%20the%20plant%2000000012&body=a%26b%20%3D%20(c)');
   });
 });

@@ -73,7 +73,10 @@ export class RatingPrompt {
       state = await this.readState();
       const version = await appVersion();
       if (state.version !== version) {
-        state = preferences.promptAgainForEachNewVersion || !state.version ? { version, uses: 0, done: false } : { ...state, version };
+        state =
+          preferences.promptAgainForEachNewVersion || !state.version
+            ? { version, uses: 0, done: false }
+            : { ...state, version };
       }
       if (state.done && !immediately) return;
       state.uses += 1;
@@ -132,7 +135,13 @@ export class RatingPrompt {
 
   /** Presents an alert and resolves with the role of the button pressed. */
   private async choose(header: string, message: string | undefined, buttons: { text: string; role: string }[]) {
-    const alert = await this.alerts.create({ header, message, buttons, cssClass: 'rating-prompt', backdropDismiss: false });
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons,
+      cssClass: 'rating-prompt',
+      backdropDismiss: false,
+    });
     await alert.present();
     return (await alert.onDidDismiss()).role;
   }

@@ -12,7 +12,10 @@ describe('CognitoClient', () => {
     const deployment = structuredClone(TEST_DEPLOYMENT);
     deployment.settings.endpoints.cognito_idp = 'http://pool.test/';
     TestBed.configureTestingModule({
-      providers: [{ provide: DEPLOYMENT, useValue: deployment }, { provide: CloudClient, useValue: new FakeCloudClient() }],
+      providers: [
+        { provide: DEPLOYMENT, useValue: deployment },
+        { provide: CloudClient, useValue: new FakeCloudClient() },
+      ],
     });
   });
 

@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import type {
-  AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPool, ICognitoStorage,
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  ICognitoStorage,
 } from 'amazon-cognito-identity-js';
 import { DEPLOYMENT } from '../config/deployment';
 import { CloudClient } from '../platform/cloud-client';

@@ -9,7 +9,14 @@ export const CLEANED_TEXTS = ['Description', 'SpecificCare', 'Planting', 'Feedin
 
 /** Texts the pages read without checking; a record that lacks one gets an empty text. */
 const ALWAYS_TEXTS = [
-  'CommonName', 'LatinName', 'Genus', 'Variety', 'FamilyName', 'Explanation', 'GrownHeight', 'GrownSpread',
+  'CommonName',
+  'LatinName',
+  'Genus',
+  'Variety',
+  'FamilyName',
+  'Explanation',
+  'GrownHeight',
+  'GrownSpread',
 ] as const;
 
 /** Lists the pages read without checking; a record that lacks one gets an empty list. */
@@ -24,9 +31,7 @@ const PARAGRAPH_BREAK = '<br/><br/>';
 /** Removes the tags and puts a paragraph break after every third sentence. */
 export function cleanText(text: string): string {
   let ends = 0;
-  return text
-    .replace(TAG, '')
-    .replace(SENTENCE_END, (end) => (++ends % 3 === 0 ? end + PARAGRAPH_BREAK : end));
+  return text.replace(TAG, '').replace(SENTENCE_END, (end) => (++ends % 3 === 0 ? end + PARAGRAPH_BREAK : end));
 }
 
 function isTimeLapseFrame(picture: PictureEntry): boolean {

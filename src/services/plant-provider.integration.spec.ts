@@ -16,15 +16,23 @@ import type { PlantListItem, PlantRecord } from './plant-record';
 /** A fresh run of the app's services, as after a start of the app. */
 function startApp() {
   const injector = makeInjector([
-    { provide: FacebookPlugin, useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined } },
+    {
+      provide: FacebookPlugin,
+      useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined },
+    },
     { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
     { provide: PageReload, useValue: { reload: () => undefined } },
   ]);
   const events = injector.get(Events);
   const seen: [string, unknown][] = [];
   for (const topic of [
-    'remote_query_plants:error', 'my_plants:added', 'my_plants:error', 'bookmarked_plants:added',
-    'bookmarked_plants:error', 'refresh_my_plants:error', 'refresh_bookmarked_plants:error',
+    'remote_query_plants:error',
+    'my_plants:added',
+    'my_plants:error',
+    'bookmarked_plants:added',
+    'bookmarked_plants:error',
+    'refresh_my_plants:error',
+    'refresh_bookmarked_plants:error',
   ]) {
     events.subscribe(topic, (payload) => seen.push([topic, payload]));
   }
@@ -90,7 +98,10 @@ describe('remote_query_plants on the back-end stand-in', () => {
   });
 
   it.each([
-    ['a refused key', async (p: PlantProvider) => p.vdmo_api_url + 'api/WrongKey000000000000000000000000/plants/home/offset/0'],
+    [
+      'a refused key',
+      async (p: PlantProvider) => p.vdmo_api_url + 'api/WrongKey000000000000000000000000/plants/home/offset/0',
+    ],
     ['no connection', async () => closedAddress()],
   ])('%s publishes the error once and rejects', async (_, address) => {
     const { provider, seen } = startApp();
@@ -109,8 +120,24 @@ describe('the personal lists on the local cloud', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const TWINS = [
-    { list: 'My Plants', add: 'add_my_palnt', remove: 'remove_my_plant', refresh: 'refresh_my_plants', table: 'my_plants_table', ids: 'my_plants_ids', topic: 'my_plants' },
-    { list: 'bookmarks', add: 'bookmark_plant', remove: 'remove_bookmarked_plant', refresh: 'refresh_bookmarked_plants', table: 'bookmarked_plants_table', ids: 'bookmarked_plants_ids', topic: 'bookmarked_plants' },
+    {
+      list: 'My Plants',
+      add: 'add_my_palnt',
+      remove: 'remove_my_plant',
+      refresh: 'refresh_my_plants',
+      table: 'my_plants_table',
+      ids: 'my_plants_ids',
+      topic: 'my_plants',
+    },
+    {
+      list: 'bookmarks',
+      add: 'bookmark_plant',
+      remove: 'remove_bookmarked_plant',
+      refresh: 'refresh_bookmarked_plants',
+      table: 'bookmarked_plants_table',
+      ids: 'bookmarked_plants_ids',
+      topic: 'bookmarked_plants',
+    },
   ] as const;
 
   describe.each(TWINS)('$list', (twin) => {
@@ -159,12 +186,15 @@ describe('the personal lists on the local cloud', () => {
       await expect(provider[twin.remove](plant(1))).rejects.toBeDefined();
       await expect(provider[twin.refresh]()).rejects.toBeDefined();
       const message = 'Something went wrong... Please try again. You may need to restart the app. [tuia]';
-      expect(run.seen).toEqual([[`${twin.topic}:error`, message], [`${twin.topic}:error`, message]]);
+      expect(run.seen).toEqual([
+        [`${twin.topic}:error`, message],
+        [`${twin.topic}:error`, message],
+      ]);
       expect(provider[twin.ids]).toEqual([]);
     });
   });
 
-  it('keeps each user\'s items apart', async () => {
+  it("keeps each user's items apart", async () => {
     const first = startApp();
     await signInNewAccount(first);
     await first.provider.add_my_palnt(plant(7));

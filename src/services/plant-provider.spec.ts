@@ -66,8 +66,19 @@ describe('PlantProvider settings', () => {
   it('holds the plant categories in their order', () => {
     const types = setUp().plant_types;
     expect(Object.keys(types)).toEqual([
-      'popular', 'rose', 'orchid', 'bulb', 'iris', 'perennials', 'fruit', 'vegetable', 'herb', 'tree', 'shrub',
-      'wild_flower', 'all',
+      'popular',
+      'rose',
+      'orchid',
+      'bulb',
+      'iris',
+      'perennials',
+      'fruit',
+      'vegetable',
+      'herb',
+      'tree',
+      'shrub',
+      'wild_flower',
+      'all',
     ]);
     expect(types.popular).toEqual({ name: 'Popular', plant_type: null });
     expect(types.rose).toEqual({ name: 'Roses', plant_type: [39, 40, 41, 42, 43] });
@@ -89,10 +100,12 @@ describe('remote_query_plants', () => {
   it('sends one GET of the request as it stands and resolves with the cleaned records in order', async () => {
     const provider = setUp();
     const fetch = stubFetch(async () =>
-      answer(JSON.stringify([
-        { PlantID: 2, CommonName: 'B', Description: '<p>x</p>', photos: [{ Name: 'b.jpg' }] },
-        { PlantID: 1, CommonName: 'A', Description: 'A. B. C. D', photos: [] },
-      ])),
+      answer(
+        JSON.stringify([
+          { PlantID: 2, CommonName: 'B', Description: '<p>x</p>', photos: [{ Name: 'b.jpg' }] },
+          { PlantID: 1, CommonName: 'A', Description: 'A. B. C. D', photos: [] },
+        ]),
+      ),
     );
     const url = provider.base_url + '/browse/offset/0/query?plant_type=[39,40,41,42,43]';
     provider.request = url;
@@ -185,7 +198,13 @@ describe('the personal lists', () => {
     const provider = setUp();
     const cloud = TestBed.inject(CloudClient);
     builtWith = [];
-    doc = { get: vi.fn(), put: vi.fn(async () => ({})), update: vi.fn(), query: vi.fn(), delete: vi.fn(async () => ({})) };
+    doc = {
+      get: vi.fn(),
+      put: vi.fn(async () => ({})),
+      update: vi.fn(),
+      query: vi.fn(),
+      delete: vi.fn(async () => ({})),
+    };
     const clientConfig = cloud.clientConfig.bind(cloud);
     vi.spyOn(cloud, 'clientConfig').mockImplementation((endpoint) => {
       builtWith.push(cloud.credentials);
@@ -195,8 +214,12 @@ describe('the personal lists', () => {
     isAuthenticated.mockReset().mockResolvedValue(credentials);
     const seen = recordTopics(
       TestBed.inject(Events),
-      'my_plants:added', 'my_plants:error', 'bookmarked_plants:added', 'bookmarked_plants:error',
-      'refresh_my_plants:error', 'refresh_bookmarked_plants:error',
+      'my_plants:added',
+      'my_plants:error',
+      'bookmarked_plants:added',
+      'bookmarked_plants:error',
+      'refresh_my_plants:error',
+      'refresh_bookmarked_plants:error',
     );
     const ga = TestBed.inject(AnalyticsTracker);
     return { provider, cloud, seen, ga };
@@ -204,12 +227,23 @@ describe('the personal lists', () => {
 
   const TWINS = [
     {
-      list: 'My Plants', add: 'add_my_palnt', remove: 'remove_my_plant', refresh: 'refresh_my_plants',
-      table: 'verdimo-test-my-plants', ids: 'my_plants_ids', prefix: 'my_plants', category: 'my-plants',
+      list: 'My Plants',
+      add: 'add_my_palnt',
+      remove: 'remove_my_plant',
+      refresh: 'refresh_my_plants',
+      table: 'verdimo-test-my-plants',
+      ids: 'my_plants_ids',
+      prefix: 'my_plants',
+      category: 'my-plants',
     },
     {
-      list: 'bookmarks', add: 'bookmark_plant', remove: 'remove_bookmarked_plant', refresh: 'refresh_bookmarked_plants',
-      table: 'verdimo-test-bookmarked-plants', ids: 'bookmarked_plants_ids', prefix: 'bookmarked_plants',
+      list: 'bookmarks',
+      add: 'bookmark_plant',
+      remove: 'remove_bookmarked_plant',
+      refresh: 'refresh_bookmarked_plants',
+      table: 'verdimo-test-bookmarked-plants',
+      ids: 'bookmarked_plants_ids',
+      prefix: 'bookmarked_plants',
       category: 'bookmarked-plants',
     },
   ] as const;
@@ -222,7 +256,10 @@ describe('the personal lists', () => {
       const record = plant(7);
       const trackEvent = vi.spyOn(ga, 'trackEvent');
       let atTopic: unknown;
-      TestBed.inject(Events).subscribe(`${twin.prefix}:added`, () => (atTopic = [[...provider[twin.ids]], trackEvent.mock.calls.length]));
+      TestBed.inject(Events).subscribe(
+        `${twin.prefix}:added`,
+        () => (atTopic = [[...provider[twin.ids]], trackEvent.mock.calls.length]),
+      );
 
       await expect(provider[twin.add](record)).resolves.toBeUndefined();
 
@@ -233,7 +270,9 @@ describe('the personal lists', () => {
         Item: { userId: 'eu-west-1:user-1', created_at: 1_700_000_000.123, deleted_at: 0, plant_id: 7 },
       });
       await vi.waitFor(() =>
-        expect(ga.calls).toEqual([{ kind: 'event', category: twin.category, action: 'plant added', label: '7', value: 1 }]),
+        expect(ga.calls).toEqual([
+          { kind: 'event', category: twin.category, action: 'plant added', label: '7', value: 1 },
+        ]),
       );
       expect(atTopic).toEqual([[7, 7], 1]);
       expect(seen).toEqual([{ topic: `${twin.prefix}:added`, args: [record, 1_700_000_000_123] }]);
@@ -267,10 +306,13 @@ describe('the personal lists', () => {
 
       expect(idsAtDelete).toEqual([7, 5]);
       expect(doc.delete).toHaveBeenCalledExactlyOnceWith({
-        TableName: twin.table, Key: { userId: 'eu-west-1:user-1', plant_id: 5 },
+        TableName: twin.table,
+        Key: { userId: 'eu-west-1:user-1', plant_id: 5 },
       });
       await vi.waitFor(() =>
-        expect(ga.calls).toEqual([{ kind: 'event', category: twin.category, action: 'plant removed', label: '5', value: 1 }]),
+        expect(ga.calls).toEqual([
+          { kind: 'event', category: twin.category, action: 'plant removed', label: '5', value: 1 },
+        ]),
       );
       expect(seen).toEqual([]);
     });
@@ -285,7 +327,12 @@ describe('the personal lists', () => {
 
     it.each([
       ['the delete', 'Something went wrong... Please try again. [ddbgdd]', true, [2]],
-      ['the session check', 'Something went wrong... Please try again. You may need to restart the app. [tuia]', false, [1, 2]],
+      [
+        'the session check',
+        'Something went wrong... Please try again. You may need to restart the app. [tuia]',
+        false,
+        [1, 2],
+      ],
     ])('a remove whose %s fails shows its message', async (_, message, sessionOk, idsAfter) => {
       const { provider, seen, ga } = setUpLists();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -301,7 +348,7 @@ describe('the personal lists', () => {
       expect(ga.calls).toEqual([]);
     });
 
-    it('refreshes: queries the user\'s items highest plant_id first with the CRC32 check off', async () => {
+    it("refreshes: queries the user's items highest plant_id first with the CRC32 check off", async () => {
       const { provider, cloud } = setUpLists();
       const items = [{ plant_id: 9 }, { plant_id: 3 }];
       let crcAtQuery: boolean | undefined;

@@ -17,8 +17,19 @@ export const BACKEND_TIMEOUT_MS = 20000;
 
 /** The keys of the plant categories table, in their order. */
 export type PlantTypeKey =
-  | 'popular' | 'rose' | 'orchid' | 'bulb' | 'iris' | 'perennials' | 'fruit' | 'vegetable'
-  | 'herb' | 'tree' | 'shrub' | 'wild_flower' | 'all';
+  | 'popular'
+  | 'rose'
+  | 'orchid'
+  | 'bulb'
+  | 'iris'
+  | 'perennials'
+  | 'fruit'
+  | 'vegetable'
+  | 'herb'
+  | 'tree'
+  | 'shrub'
+  | 'wild_flower'
+  | 'all';
 
 export type PlantTypes = Record<PlantTypeKey, PlantTypeEntry>;
 
@@ -95,12 +106,20 @@ export class PlantProvider {
   bookmarked_plants_ids: number[] = [];
 
   private readonly my_plants: PlantList = {
-    table: this.my_plants_table, ids: 'my_plants_ids', added: 'my_plants:added', error: 'my_plants:error',
-    refreshError: 'refresh_my_plants:error', category: 'my-plants',
+    table: this.my_plants_table,
+    ids: 'my_plants_ids',
+    added: 'my_plants:added',
+    error: 'my_plants:error',
+    refreshError: 'refresh_my_plants:error',
+    category: 'my-plants',
   };
   private readonly bookmarked_plants: PlantList = {
-    table: this.bookmarked_plants_table, ids: 'bookmarked_plants_ids', added: 'bookmarked_plants:added',
-    error: 'bookmarked_plants:error', refreshError: 'refresh_bookmarked_plants:error', category: 'bookmarked-plants',
+    table: this.bookmarked_plants_table,
+    ids: 'bookmarked_plants_ids',
+    added: 'bookmarked_plants:added',
+    error: 'bookmarked_plants:error',
+    refreshError: 'refresh_bookmarked_plants:error',
+    category: 'bookmarked-plants',
   };
 
   /** Fetches the address in `request` and resolves with its cleaned plant records. */

@@ -7,7 +7,10 @@ describe('sha256 and hmacSha256', () => {
     ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
     ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
     // 56 bytes: the length no longer fits the first block
-    ['abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1'],
+    [
+      'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq',
+      '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1',
+    ],
     ['a'.repeat(1000), '41edece42d63e8d9bf515a9ba6932e1c20cbc9f5a5d134645adb5db1b9737ea3'],
     ['gärten ✿', 'ed6ecfc99a2c7a07828f290337e00f1c6e4289719b213a6306f307dbbaa9d261'],
   ])('sha256(%j)', (text, expected) => {
@@ -29,7 +32,11 @@ describe('sha256 and hmacSha256', () => {
 
 describe('presignGetObject', () => {
   const date = new Date('2024-03-05T06:07:08.000Z');
-  const keys = { accessKeyId: 'ASIAEXAMPLE', secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY', sessionToken: 'tok/en+=' };
+  const keys = {
+    accessKeyId: 'ASIAEXAMPLE',
+    secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+    sessionToken: 'tok/en+=',
+  };
 
   async function sdkUrl(bucket: string, key: string, region: string, endpoint?: string, withToken = true) {
     const client = new S3Client({
@@ -44,8 +51,20 @@ describe('presignGetObject', () => {
   }
 
   it.each([
-    ['a picture key under a local endpoint', 'user-files', 'protected/eu-west-1:5d3c-aa/plant-pictures/12/0b9c7e1e-2f1a-4f55-9d1a-3c1b8f0e6a11', 'eu-west-1', 'http://127.0.0.1:8103'],
-    ['the avatar on AWS (virtual host)', 'verdimo-userfiles-mobilehub-1', 'protected/us-east-1:abc/avatar', 'us-east-1', undefined],
+    [
+      'a picture key under a local endpoint',
+      'user-files',
+      'protected/eu-west-1:5d3c-aa/plant-pictures/12/0b9c7e1e-2f1a-4f55-9d1a-3c1b8f0e6a11',
+      'eu-west-1',
+      'http://127.0.0.1:8103',
+    ],
+    [
+      'the avatar on AWS (virtual host)',
+      'verdimo-userfiles-mobilehub-1',
+      'protected/us-east-1:abc/avatar',
+      'us-east-1',
+      undefined,
+    ],
     ['a bucket name with dots on AWS (path style)', 'user.files.example', 'protected/a/avatar', 'eu-west-1', undefined],
     ['a key needing escapes', 'user-files', "protected/x y/ä(1)!*'~", 'eu-west-2', 'http://localhost:9000'],
   ])('matches the SDK presigner for %s', async (_case, bucket, key, region, endpoint) => {

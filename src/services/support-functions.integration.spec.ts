@@ -8,17 +8,29 @@ import { Locale } from '../platform/locale';
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
 import { Storage } from '../platform/storage';
-import { OBJECT_STORE_SDK, type ObjectStoreFactory, SupportFunctions, plantPictureKey, plantPicturesPrefix } from './support-functions';
+import {
+  OBJECT_STORE_SDK,
+  type ObjectStoreFactory,
+  SupportFunctions,
+  plantPictureKey,
+  plantPicturesPrefix,
+} from './support-functions';
 import { UserProvider } from './user-provider';
 
 /** A fresh run of the app's services; `requests` counts what reached the object store. */
 function startApp() {
   const requests: string[] = [];
   const injector = makeInjector([
-    { provide: FacebookPlugin, useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined } },
+    {
+      provide: FacebookPlugin,
+      useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined },
+    },
     { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
     { provide: PageReload, useValue: { reload: () => undefined } },
-    { provide: Storage, useValue: { get: async () => Promise.reject(new Error('nothing stored')), set: async () => undefined } },
+    {
+      provide: Storage,
+      useValue: { get: async () => Promise.reject(new Error('nothing stored')), set: async () => undefined },
+    },
     { provide: Locale, useValue: { getLanguageTag: async () => 'en-GB' } },
     {
       provide: OBJECT_STORE_SDK,
@@ -113,7 +125,10 @@ describe('SupportFunctions picture store on the S3 stand-in', () => {
     const run = startApp();
     let failure: unknown;
     await run.support.upload_picture_to_s3(key, jpeg(7)).catch((error) => (failure = error));
-    const sessionError = await run.user.is_authenticated().then(() => 'signed in', (error: unknown) => error);
+    const sessionError = await run.user.is_authenticated().then(
+      () => 'signed in',
+      (error: unknown) => error,
+    );
     expect(sessionError).not.toBe('signed in');
     expect(failure).toEqual(sessionError);
     await expect(run.support.get_pictures_from_s3(plantPicturesPrefix(me, 46))).rejects.toBeDefined();

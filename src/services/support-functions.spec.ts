@@ -3,13 +3,23 @@ import { DEPLOYMENT, type Deployment } from '../config/deployment';
 import { CloudClient } from '../platform/cloud-client';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
-import { OBJECT_STORE_SDK, type ObjectStore, SupportFunctions, UNITS_KEY, plantPicturesPrefix } from './support-functions';
+import {
+  OBJECT_STORE_SDK,
+  type ObjectStore,
+  SupportFunctions,
+  UNITS_KEY,
+  plantPicturesPrefix,
+} from './support-functions';
 import { UserProvider } from './user-provider';
 
 const TESTER = 'eu-west-1:11111111-2222-4333-8444-555555555555';
 
 const deployment = {
-  constants: { aws_user_files_s3_bucket: 'user-files', aws_user_files_s3_bucket_region: 'eu-west-1', aws_project_region: 'eu-west-1' },
+  constants: {
+    aws_user_files_s3_bucket: 'user-files',
+    aws_user_files_s3_bucket_region: 'eu-west-1',
+    aws_project_region: 'eu-west-1',
+  },
   settings: { tester_identity_ids: [TESTER], endpoints: { s3: 'http://127.0.0.1:9999' } },
 } as unknown as Deployment;
 
@@ -152,7 +162,9 @@ describe('SupportFunctions picture store', () => {
     const { support, cloud, credentials } = setup();
     cloud.credentials = credentials as never;
     const url = new URL(support.get_signed_url_from_s3('protected/eu-west-1:me/plant-pictures/12/abc'));
-    expect(url.origin + url.pathname).toBe('http://127.0.0.1:9999/user-files/protected/eu-west-1%3Ame/plant-pictures/12/abc');
+    expect(url.origin + url.pathname).toBe(
+      'http://127.0.0.1:9999/user-files/protected/eu-west-1%3Ame/plant-pictures/12/abc',
+    );
     expect(url.searchParams.get('X-Amz-Credential')).toMatch(/^AKID\/\d{8}\/eu-west-1\/s3\/aws4_request$/);
     expect(url.searchParams.get('X-Amz-Security-Token')).toBe('TOKEN');
     expect(url.searchParams.get('X-Amz-Expires')).toBe('900');

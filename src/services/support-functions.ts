@@ -1,6 +1,9 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import type {
-  DeleteObjectCommandOutput, ListObjectsV2CommandOutput, PutObjectCommandOutput, S3ClientConfig,
+  DeleteObjectCommandOutput,
+  ListObjectsV2CommandOutput,
+  PutObjectCommandOutput,
+  S3ClientConfig,
 } from '@aws-sdk/client-s3';
 import { DEPLOYMENT } from '../config/deployment';
 import { CloudClient, CloudCredentials } from '../platform/cloud-client';

@@ -99,40 +99,59 @@ describe('UserProvider on the local stack', () => {
     const before = Date.now();
     await run.user.add_profile_to_user_table();
     const written = await userItem(run, identityId!);
-    expect(written).toEqual({ userId: identityId, username: account.username, email: account.email, created_at: expect.any(Number) });
+    expect(written).toEqual({
+      userId: identityId,
+      username: account.username,
+      email: account.email,
+      created_at: expect.any(Number),
+    });
     expect(written!['created_at']).toBeGreaterThanOrEqual(before);
-    expect(run.ga.calls).toContainEqual({ kind: 'event', category: 'home', action: 'profile added', label: identityId, value: 1 });
+    expect(run.ga.calls).toContainEqual({
+      kind: 'event',
+      category: 'home',
+      action: 'profile added',
+      label: identityId,
+      value: 1,
+    });
 
     run.user.user_name = 'someone-else';
     await run.user.add_profile_to_user_table();
     expect(await userItem(run, identityId!)).toEqual(written);
     expect(run.ga.calls).toContainEqual({
       kind: 'exception',
-      description: expect.stringMatching(/^user\/add_profile_to_user_table\/getDocumentClient: ConditionalCheckFailedException/),
+      description: expect.stringMatching(
+        /^user\/add_profile_to_user_table\/getDocumentClient: ConditionalCheckFailedException/,
+      ),
       fatal: false,
     });
     await expect(run.user.get_user_details()).resolves.toEqual(written);
   });
 
-  it('passes the user directory\'s refusals on with the texts the pages test', async () => {
+  it("passes the user directory's refusals on with the texts the pages test", async () => {
     const run = startApp();
     const account = await newAccount(run);
     signOutLocally();
 
-    await expect(run.user.login(account.username, 'wrong-pass1')).rejects.toMatchObject({ message: 'Incorrect username or password.' });
-    await expect(run.user.register(account.username, 'garden-pass1', { email: 'other@example.com' }))
-      .rejects.toMatchObject({ message: expect.stringContaining('exists') });
+    await expect(run.user.login(account.username, 'wrong-pass1')).rejects.toMatchObject({
+      message: 'Incorrect username or password.',
+    });
+    await expect(
+      run.user.register(account.username, 'garden-pass1', { email: 'other@example.com' }),
+    ).rejects.toMatchObject({ message: expect.stringContaining('exists') });
 
     const unconfirmed = uniqueName('moss');
     await run.user.register(unconfirmed, 'garden-pass1', { email: `${unconfirmed}@example.com` });
-    await expect(run.user.login(unconfirmed, 'garden-pass1')).rejects.toMatchObject({ message: 'User is not confirmed.' });
+    await expect(run.user.login(unconfirmed, 'garden-pass1')).rejects.toMatchObject({
+      message: 'User is not confirmed.',
+    });
     await expect(run.user.confirmRegistration(unconfirmed, '000000')).rejects.toBeDefined();
 
     // the e-mail of a confirmed account cannot be confirmed for a second one
     const second = uniqueName('ivy');
     await run.user.register(second, 'garden-pass1', { email: account.email });
-    await expect(run.user.confirmRegistration(second, lastCode(second)!))
-      .rejects.toMatchObject({ message: expect.stringContaining('exists') });
+    await expect(run.user.confirmRegistration(second, lastCode(second)!)).rejects.toMatchObject({
+      message: expect.stringContaining('exists'),
+    });
   });
 
   it('resends the sign-up code, and resets a forgotten password with the mailed code', async () => {
@@ -148,7 +167,9 @@ describe('UserProvider on the local stack', () => {
     const resetCode = lastCode(username)!;
     await expect(run.user.confirmPassword(username, '111111', 'new-garden-pass1')).rejects.toBeDefined();
     await run.user.confirmPassword(username, resetCode, 'new-garden-pass1');
-    await expect(run.user.login(username, 'garden-pass1')).rejects.toMatchObject({ message: 'Incorrect username or password.' });
+    await expect(run.user.login(username, 'garden-pass1')).rejects.toMatchObject({
+      message: 'Incorrect username or password.',
+    });
     await run.user.login(username, 'new-garden-pass1');
   });
 
@@ -163,7 +184,11 @@ describe('UserProvider on the local stack', () => {
 
     const credentials = await run.user.is_authenticated();
     expect(credentials.identityId).toBe(firstId);
-    expect([run.user.user_name, run.user.user_email, run.user.login_type]).toEqual(['Hazel', fb.person.email, 'facebook']);
+    expect([run.user.user_name, run.user.user_email, run.user.login_type]).toEqual([
+      'Hazel',
+      fb.person.email,
+      'facebook',
+    ]);
     expect(run.user.identity_id).toBeUndefined();
 
     await run.user.logout();

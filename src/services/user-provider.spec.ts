@@ -23,7 +23,10 @@ function fakePoolUser(options: { session?: unknown; attributes?: [string, string
     getUserAttributes: vi.fn((cb: (e: unknown, a?: unknown[]) => void) =>
       options.attributesError
         ? cb(options.attributesError)
-        : cb(null, (options.attributes ?? []).map(([name, value]) => ({ getName: () => name, getValue: () => value }))),
+        : cb(
+            null,
+            (options.attributes ?? []).map(([name, value]) => ({ getName: () => name, getValue: () => value })),
+          ),
     ),
     signOut: vi.fn(),
     authenticateUser: vi.fn(),
@@ -185,7 +188,11 @@ describe('UserProvider', () => {
   describe('is_authenticated, user-pool branch', () => {
     it('takes the e-mail from the third attribute by position, and the username', async () => {
       cognito.remembered = fakePoolUser({
-        attributes: [['sub', 'abc'], ['email', 'first@example.com'], ['custom:other', 'third@example.com']],
+        attributes: [
+          ['sub', 'abc'],
+          ['email', 'first@example.com'],
+          ['custom:other', 'third@example.com'],
+        ],
       });
       const user = await service();
       const credentials = await user.is_authenticated();
@@ -200,7 +207,13 @@ describe('UserProvider', () => {
     });
 
     it('sends no attribute request once name and e-mail are known', async () => {
-      cognito.remembered = fakePoolUser({ attributes: [['sub', 'a'], ['email_verified', 'true'], ['email', 'f@x.test']] });
+      cognito.remembered = fakePoolUser({
+        attributes: [
+          ['sub', 'a'],
+          ['email_verified', 'true'],
+          ['email', 'f@x.test'],
+        ],
+      });
       const user = await service();
       await user.is_authenticated();
       cognito.remembered.getUserAttributes.mockClear();
@@ -221,7 +234,7 @@ describe('UserProvider', () => {
     ])('rejects with the error on $label, without trying Facebook', async ({ options }) => {
       cognito.remembered = fakePoolUser(options);
       const user = await service();
-      const expected = (options as { session?: Error; attributesError?: Error });
+      const expected = options as { session?: Error; attributesError?: Error };
       await expect(user.is_authenticated()).rejects.toBe(expected.session ?? expected.attributesError);
       expect(fb.getLoginStatus).not.toHaveBeenCalled();
     });
@@ -242,8 +255,17 @@ describe('UserProvider', () => {
     });
 
     it.each([
-      { label: 'a refusal', run: (cb: Record<string, (...a: unknown[]) => void>) => cb['onFailure'](Object.assign(new Error('User is not confirmed.'), { code: 'UserNotConfirmedException' })), message: 'User is not confirmed.' },
-      { label: 'a step the app does not offer', run: (cb: Record<string, (...a: unknown[]) => void>) => cb['newPasswordRequired']({}), message: 'Sign-in step not supported: new password' },
+      {
+        label: 'a refusal',
+        run: (cb: Record<string, (...a: unknown[]) => void>) =>
+          cb['onFailure'](Object.assign(new Error('User is not confirmed.'), { code: 'UserNotConfirmedException' })),
+        message: 'User is not confirmed.',
+      },
+      {
+        label: 'a step the app does not offer',
+        run: (cb: Record<string, (...a: unknown[]) => void>) => cb['newPasswordRequired']({}),
+        message: 'Sign-in step not supported: new password',
+      },
     ])('login rejects on $label', async ({ run, message }) => {
       const user = await service();
       cognito.made.authenticateUser.mockImplementation((_details, callbacks) => run(callbacks));
@@ -252,7 +274,11 @@ describe('UserProvider', () => {
     });
 
     it.each([
-      { label: 'connected', answer: { status: 'connected', authResponse: { accessToken: 'fb-token-2', userID: '77', expiresIn: 1 } }, result: 'connected' },
+      {
+        label: 'connected',
+        answer: { status: 'connected', authResponse: { accessToken: 'fb-token-2', userID: '77', expiresIn: 1 } },
+        result: 'connected',
+      },
       { label: 'another status', answer: { status: 'not_authorized' }, result: 'not connected' },
     ])('facebook_login resolves "$result" for $label', async ({ answer, result }) => {
       const user = await service();
@@ -265,7 +291,7 @@ describe('UserProvider', () => {
       expect(ga.calls.some((c) => c.kind === 'event' && c.label === 'facebook')).toBe(signedIn);
     });
 
-    it('facebook_login resolves with the plugin\'s error value when the user cancels', async () => {
+    it("facebook_login resolves with the plugin's error value when the user cancels", async () => {
       const user = await service();
       const cancel = { errorMessage: 'User cancelled' };
       fb.loginAnswer = cancel;
@@ -277,17 +303,26 @@ describe('UserProvider', () => {
     it.each([
       { label: 'a user-pool user', remembered: true },
       { label: 'a Facebook user', remembered: false },
-    ])('for $label signs out on the device, clears the cached id, shows the splash and reloads', async ({ remembered }) => {
-      const poolUser = fakePoolUser();
-      cognito.remembered = remembered ? poolUser : null;
-      const user = await service();
-      poolUser.signOut.mockImplementation(() => log.push('signOut'));
-      cloud.clearCachedId.mockImplementation(() => log.push('clear'));
-      await user.logout();
-      expect(log).toEqual(remembered ? ['signOut', 'clear', 'splash', 'reload'] : ['clear', 'splash', 'reload']);
-      expect(user.user).toBeUndefined();
-      expect(ga.calls).toContainEqual({ kind: 'event', category: 'authentication', action: 'logout', label: '', value: 1 });
-    });
+    ])(
+      'for $label signs out on the device, clears the cached id, shows the splash and reloads',
+      async ({ remembered }) => {
+        const poolUser = fakePoolUser();
+        cognito.remembered = remembered ? poolUser : null;
+        const user = await service();
+        poolUser.signOut.mockImplementation(() => log.push('signOut'));
+        cloud.clearCachedId.mockImplementation(() => log.push('clear'));
+        await user.logout();
+        expect(log).toEqual(remembered ? ['signOut', 'clear', 'splash', 'reload'] : ['clear', 'splash', 'reload']);
+        expect(user.user).toBeUndefined();
+        expect(ga.calls).toContainEqual({
+          kind: 'event',
+          category: 'authentication',
+          action: 'logout',
+          label: '',
+          value: 1,
+        });
+      },
+    );
   });
 
   describe('account operations', () => {
@@ -297,7 +332,14 @@ describe('UserProvider', () => {
       cognito.pool.signUp.mockImplementation((_u, _p, _a, _v, cb) => cb(null, { user: created }));
       await expect(user.register('fern', 'secret1', { email: 'f@x.test', name: 'Fern' })).resolves.toBe(created);
       expect(cognito.pool.signUp).toHaveBeenCalledWith(
-        'fern', 'secret1', [{ name: 'email', value: 'f@x.test' }, { name: 'name', value: 'Fern' }], [], expect.any(Function),
+        'fern',
+        'secret1',
+        [
+          { name: 'email', value: 'f@x.test' },
+          { name: 'name', value: 'Fern' },
+        ],
+        [],
+        expect.any(Function),
       );
     });
 
@@ -315,14 +357,36 @@ describe('UserProvider', () => {
     });
 
     // every user-directory error reaches the page unchanged: the pages choose their alert by its text
-    const refusal = Object.assign(new Error('An account with the email already exists.'), { code: 'AliasExistsException' });
+    const refusal = Object.assign(new Error('An account with the email already exists.'), {
+      code: 'AliasExistsException',
+    });
     it.each([
-      { op: 'register', call: (u: UserProvider) => u.register('fern', 'x', { email: 'e' }), arrange: (c: FakeCognito) => c.pool.signUp.mockImplementation((_u, _p, _a, _v, cb) => cb(refusal)) },
-      { op: 'confirmRegistration', call: (u: UserProvider) => u.confirmRegistration('fern', '1'), arrange: (c: FakeCognito) => c.made.confirmRegistration.mockImplementation((_c, _f, cb) => cb(refusal)) },
-      { op: 'forgotPassword', call: (u: UserProvider) => u.forgotPassword('fern'), arrange: (c: FakeCognito) => c.made.forgotPassword.mockImplementation((cb) => cb.onFailure(refusal)) },
-      { op: 'confirmPassword', call: (u: UserProvider) => u.confirmPassword('fern', '1', 'p'), arrange: (c: FakeCognito) => c.made.confirmPassword.mockImplementation((_c, _p, cb) => cb.onFailure(refusal)) },
-      { op: 'resendRegistrationCode', call: (u: UserProvider) => u.resendRegistrationCode('fern'), arrange: (c: FakeCognito) => c.made.resendConfirmationCode.mockImplementation((cb) => cb(refusal)) },
-    ])('$op rejects with the user directory\'s error unchanged', async ({ call, arrange }) => {
+      {
+        op: 'register',
+        call: (u: UserProvider) => u.register('fern', 'x', { email: 'e' }),
+        arrange: (c: FakeCognito) => c.pool.signUp.mockImplementation((_u, _p, _a, _v, cb) => cb(refusal)),
+      },
+      {
+        op: 'confirmRegistration',
+        call: (u: UserProvider) => u.confirmRegistration('fern', '1'),
+        arrange: (c: FakeCognito) => c.made.confirmRegistration.mockImplementation((_c, _f, cb) => cb(refusal)),
+      },
+      {
+        op: 'forgotPassword',
+        call: (u: UserProvider) => u.forgotPassword('fern'),
+        arrange: (c: FakeCognito) => c.made.forgotPassword.mockImplementation((cb) => cb.onFailure(refusal)),
+      },
+      {
+        op: 'confirmPassword',
+        call: (u: UserProvider) => u.confirmPassword('fern', '1', 'p'),
+        arrange: (c: FakeCognito) => c.made.confirmPassword.mockImplementation((_c, _p, cb) => cb.onFailure(refusal)),
+      },
+      {
+        op: 'resendRegistrationCode',
+        call: (u: UserProvider) => u.resendRegistrationCode('fern'),
+        arrange: (c: FakeCognito) => c.made.resendConfirmationCode.mockImplementation((cb) => cb(refusal)),
+      },
+    ])("$op rejects with the user directory's error unchanged", async ({ call, arrange }) => {
       const user = await service();
       arrange(cognito);
       await expect(call(user)).rejects.toBe(refusal);
@@ -337,7 +401,11 @@ describe('UserProvider', () => {
       update = vi.fn(async () => ({}));
       get = vi.fn(async () => ({ Item: { userId: 'eu-west-1:identity-1', username: 'Fern' } }));
       vi.spyOn(DynamoDbClient.prototype, 'getDocumentClient').mockReturnValue({
-        get, update, put: vi.fn(), query: vi.fn(), delete: vi.fn(),
+        get,
+        update,
+        put: vi.fn(),
+        query: vi.fn(),
+        delete: vi.fn(),
       } as never);
     });
 
@@ -352,22 +420,39 @@ describe('UserProvider', () => {
         UpdateExpression: 'set #username = :username, #email = :email, #created_at = :created_at',
         ConditionExpression:
           'attribute_not_exists(#userId) OR attribute_not_exists(#username) OR attribute_not_exists(#email) OR #username = :null OR #email = :null',
-        ExpressionAttributeNames: { '#userId': 'userId', '#username': 'username', '#email': 'email', '#created_at': 'created_at' },
+        ExpressionAttributeNames: {
+          '#userId': 'userId',
+          '#username': 'username',
+          '#email': 'email',
+          '#created_at': 'created_at',
+        },
         ExpressionAttributeValues: {
-          ':username': 'Fern', ':email': 'fern@example.com', ':created_at': 1_700_000_000_123, ':null': null,
+          ':username': 'Fern',
+          ':email': 'fern@example.com',
+          ':created_at': 1_700_000_000_123,
+          ':null': null,
         },
       });
-      expect(ga.calls).toContainEqual({ kind: 'event', category: 'home', action: 'profile added', label: 'eu-west-1:identity-1', value: 1 });
+      expect(ga.calls).toContainEqual({
+        kind: 'event',
+        category: 'home',
+        action: 'profile added',
+        label: 'eu-west-1:identity-1',
+        value: 1,
+      });
     });
 
     it('add_profile_to_user_table reports a refused write and does not reject', async () => {
       fb.status = connected;
       const user = await service();
-      update.mockRejectedValue(Object.assign(new Error('The conditional request failed'), { name: 'ConditionalCheckFailedException' }));
+      update.mockRejectedValue(
+        Object.assign(new Error('The conditional request failed'), { name: 'ConditionalCheckFailedException' }),
+      );
       await expect(user.add_profile_to_user_table()).resolves.toBeUndefined();
       expect(ga.calls).toContainEqual({
         kind: 'exception',
-        description: 'user/add_profile_to_user_table/getDocumentClient: ConditionalCheckFailedException: The conditional request failed',
+        description:
+          'user/add_profile_to_user_table/getDocumentClient: ConditionalCheckFailedException: The conditional request failed',
         fatal: false,
       });
     });

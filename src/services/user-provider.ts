@@ -18,7 +18,6 @@ export const FACEBOOK_PROVIDER = 'graph.facebook.com';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 
-
 /** The account and session service. */
 @Injectable({ providedIn: 'root' })
 export class UserProvider {

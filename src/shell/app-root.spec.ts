@@ -44,24 +44,35 @@ describe('AppRoot', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    { outcome: 'succeeds', result: () => Promise.resolve({}), page: async () => (await import('./tabs.page')).TabsPage },
-    { outcome: 'fails', result: () => Promise.reject('unknown'), page: async () => (await import('../pages/account/welcome.page')).WelcomePage },
-  ])('when the session check $outcome shows its page, then styles the status bar and hides the splash', async ({ result, page }) => {
-    session = result();
-    session.catch(() => undefined);
-    // shallow: the chosen page itself is not what this test is about
-    TestBed.overrideComponent(AppRoot, { set: { template: '<ion-nav></ion-nav>' } });
-    const root = TestBed.createComponent(AppRoot).componentInstance;
-    await Promise.resolve();
-    // nothing happens before the platform is ready, and the splash stays up
-    expect(log).toEqual([]);
-    expect(root.rootPage()).toBeUndefined();
+    {
+      outcome: 'succeeds',
+      result: () => Promise.resolve({}),
+      page: async () => (await import('./tabs.page')).TabsPage,
+    },
+    {
+      outcome: 'fails',
+      result: () => Promise.reject('unknown'),
+      page: async () => (await import('../pages/account/welcome.page')).WelcomePage,
+    },
+  ])(
+    'when the session check $outcome shows its page, then styles the status bar and hides the splash',
+    async ({ result, page }) => {
+      session = result();
+      session.catch(() => undefined);
+      // shallow: the chosen page itself is not what this test is about
+      TestBed.overrideComponent(AppRoot, { set: { template: '<ion-nav></ion-nav>' } });
+      const root = TestBed.createComponent(AppRoot).componentInstance;
+      await Promise.resolve();
+      // nothing happens before the platform is ready, and the splash stays up
+      expect(log).toEqual([]);
+      expect(root.rootPage()).toBeUndefined();
 
-    ready();
-    await root.started;
-    expect(root.rootPage()).toBe(await page());
-    expect(log).toEqual(['session check', 'hub', 'status bar', 'splash hidden']);
-  });
+      ready();
+      await root.started;
+      expect(root.rootPage()).toBe(await page());
+      expect(log).toEqual(['session check', 'hub', 'status bar', 'splash hidden']);
+    },
+  );
 });
 
 describe('ToastHub', () => {
@@ -100,9 +111,7 @@ describe('ToastHub', () => {
   ])('"%s" shows "%s" at the top for 5000 ms with an OK button', async (topic, message) => {
     events.publish(topic, 'Could not add the plant.', 1_700_000_000_000);
     await settle();
-    expect(toasts).toEqual([
-      { message, duration: 5000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] },
-    ]);
+    expect(toasts).toEqual([{ message, duration: 5000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] }]);
   });
 
   it.each(['refresh_my_plants:error', 'refresh_bookmarked_plants:error', 'plant_notes:added'])(

@@ -1,8 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
-  ApplicationConfig, EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer,
-  provideBrowserGlobalErrorListeners, inject,
+  ApplicationConfig,
+  EnvironmentProviders,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  inject,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';

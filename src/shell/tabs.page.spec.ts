@@ -4,11 +4,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TABS, TAB_SPECS, TabsPage } from './tabs.page';
 
 // a root page per tab, in place of the real pages (which have their own tests)
-@Component({ selector: 'stub-page-1', template: '<p>1</p>' }) class Stub1 {}
-@Component({ selector: 'stub-page-2', template: '<p>2</p>' }) class Stub2 {}
-@Component({ selector: 'stub-page-3', template: '<p>3</p>' }) class Stub3 {}
-@Component({ selector: 'stub-page-4', template: '<p>4</p>' }) class Stub4 {}
-@Component({ selector: 'stub-page-5', template: '<p>5</p>' }) class Stub5 {}
+@Component({ selector: 'stub-page-1', template: '<p>1</p>' })
+class Stub1 {}
+@Component({ selector: 'stub-page-2', template: '<p>2</p>' })
+class Stub2 {}
+@Component({ selector: 'stub-page-3', template: '<p>3</p>' })
+class Stub3 {}
+@Component({ selector: 'stub-page-4', template: '<p>4</p>' })
+class Stub4 {}
+@Component({ selector: 'stub-page-5', template: '<p>5</p>' })
+class Stub5 {}
 const stubs = [Stub1, Stub2, Stub3, Stub4, Stub5].map((page, i) => ({ ...TABS[i], page, load: async () => page }));
 
 type Recorder = HTMLElement & { seen: string[] };
@@ -56,17 +61,25 @@ describe('TabsPage', () => {
     const { page, host } = await render();
     const buttons = [...host.querySelectorAll('ion-tab-button')];
     expect(buttons.map((b) => b.querySelector('ion-label')?.textContent?.trim())).toEqual([
-      'Home', 'Browse', 'My Garden', 'Search', 'Profile',
+      'Home',
+      'Browse',
+      'My Garden',
+      'Search',
+      'Profile',
     ]);
     expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('name'))).toEqual([
-      'home', 'albums', 'leaf', 'search', 'person',
+      'home',
+      'albums',
+      'leaf',
+      'search',
+      'person',
     ]);
     expect(page.selected).toBe('tab1');
     expect(page.tab1Root).toBe(stubs[0].page);
     expect(host.querySelectorAll('ion-nav')).toHaveLength(1);
   });
 
-  it('creates a tab\'s stack with its root page when the tab is first chosen', async () => {
+  it("creates a tab's stack with its root page when the tab is first chosen", async () => {
     const { page, host, fixture } = await render();
     page.tabWillChange('tab4');
     await vi.waitFor(() => {
@@ -100,7 +113,7 @@ describe('TabsPage', () => {
     expect(home.seen).toHaveLength(4);
   });
 
-  it('passes its own leave and return on the root stack to the selected tab\'s page', async () => {
+  it("passes its own leave and return on the root stack to the selected tab's page", async () => {
     const { page, host } = await render();
     const home = recordTab(host, 'tab1');
     // first shown: the tab's own stack has told its page already
@@ -123,7 +136,9 @@ describe('TabsPage', () => {
     const inner = host.querySelector('ion-tab[tab="tab1"] ion-nav')!;
     inner.dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'roses' } }));
     expect(page.selected).toBe('tab1');
-    host.querySelector('ion-tabs')!.dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'tab5' } }));
+    host
+      .querySelector('ion-tabs')!
+      .dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'tab5' } }));
     expect(page.selected).toBe('tab5');
   });
 });

@@ -19,17 +19,37 @@ export interface TabSpec {
 
 export const TABS: readonly TabSpec[] = [
   { tab: 'tab1', title: 'Home', icon: 'home', load: async () => (await import('../pages/home/home.page')).HomePage },
-  { tab: 'tab2', title: 'Browse', icon: 'albums', load: async () => (await import('../pages/browse/browse.page')).BrowsePage },
   {
-    tab: 'tab3', title: 'My Garden', icon: 'leaf',
+    tab: 'tab2',
+    title: 'Browse',
+    icon: 'albums',
+    load: async () => (await import('../pages/browse/browse.page')).BrowsePage,
+  },
+  {
+    tab: 'tab3',
+    title: 'My Garden',
+    icon: 'leaf',
     load: async () => (await import('../pages/collections/my-plants-tabs.page')).MyPlantsTabsPage,
   },
-  { tab: 'tab4', title: 'Search', icon: 'search', load: async () => (await import('../pages/search/search.page')).SearchPage },
-  { tab: 'tab5', title: 'Profile', icon: 'person', load: async () => (await import('../pages/profile/profile.page')).ProfilePage },
+  {
+    tab: 'tab4',
+    title: 'Search',
+    icon: 'search',
+    load: async () => (await import('../pages/search/search.page')).SearchPage,
+  },
+  {
+    tab: 'tab5',
+    title: 'Profile',
+    icon: 'person',
+    load: async () => (await import('../pages/profile/profile.page')).ProfilePage,
+  },
 ];
 
 /** The tabs of the frame (tests give their own root pages). */
-export const TAB_SPECS = new InjectionToken<readonly TabSpec[]>('TAB_SPECS', { providedIn: 'root', factory: () => TABS });
+export const TAB_SPECS = new InjectionToken<readonly TabSpec[]>('TAB_SPECS', {
+  providedIn: 'root',
+  factory: () => TABS,
+});
 
 type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
@@ -46,8 +66,10 @@ type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave
   imports: [IonIcon, IonLabel, IonNav],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-tabs (ionTabsWillChange)="own($event) && tabWillChange($event.detail.tab)"
-      (ionTabsDidChange)="own($event) && tabDidChange($event.detail.tab)">
+    <ion-tabs
+      (ionTabsWillChange)="own($event) && tabWillChange($event.detail.tab)"
+      (ionTabsDidChange)="own($event) && tabDidChange($event.detail.tab)"
+    >
       @for (t of tabs; track t.tab) {
         <ion-tab [attr.tab]="t.tab">
           @if (roots()[t.tab]; as root) {
@@ -87,11 +109,21 @@ export class TabsPage {
   }
 
   /** The tab roots by their field names (tab1Root = Home ... tab5Root = Profile). */
-  get tab1Root() { return this.roots()['tab1']; }
-  get tab2Root() { return this.roots()['tab2']; }
-  get tab3Root() { return this.roots()['tab3']; }
-  get tab4Root() { return this.roots()['tab4']; }
-  get tab5Root() { return this.roots()['tab5']; }
+  get tab1Root() {
+    return this.roots()['tab1'];
+  }
+  get tab2Root() {
+    return this.roots()['tab2'];
+  }
+  get tab3Root() {
+    return this.roots()['tab3'];
+  }
+  get tab4Root() {
+    return this.roots()['tab4'];
+  }
+  get tab5Root() {
+    return this.roots()['tab5'];
+  }
 
   /** Tab events bubble: those of a tab strip inside a page are not the frame's. */
   own(event: Event): boolean {

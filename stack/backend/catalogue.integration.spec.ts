@@ -60,16 +60,22 @@ describe('sample catalogue', () => {
     }
     const missing = [...wanted].filter((name) => !served.has(name) || !existsSync(join(PICTURES_DIR, name)));
     expect(missing).toEqual([]);
-    for (const sub of ['pruning', 'pest', 'disease']) expect(readdirSync(join(PICTURES_DIR, sub)).length).toBeGreaterThan(0);
+    for (const sub of ['pruning', 'pest', 'disease'])
+      expect(readdirSync(join(PICTURES_DIR, sub)).length).toBeGreaterThan(0);
   });
 
   it('texts are HTML of several sentences, with the cases the cleaning must handle', () => {
-    const texts = entries.flatMap((e) => CLEANED.map((field) => e[field]).filter((t): t is string => typeof t === 'string'));
+    const texts = entries.flatMap((e) =>
+      CLEANED.map((field) => e[field]).filter((t): t is string => typeof t === 'string'),
+    );
     const sentences = (t: string) => (t.replace(/<[^>]*>/g, ' ').match(/[.!?](\s|$)/g) ?? []).length;
     expect(texts.filter((t) => !/<(p|b|i|ul|li|br)\b/.test(t))).toEqual([]);
     expect(texts.filter((t) => sentences(t) < 3)).toEqual([]);
     for (const needle of ['1.5 m', 'e.g. ', '?', '!', '&amp;', '<b>', '<i>', '<ul>', '\n']) {
-      expect(texts.some((t) => t.includes(needle)), needle).toBe(true);
+      expect(
+        texts.some((t) => t.includes(needle)),
+        needle,
+      ).toBe(true);
     }
     expect(entries.every((e) => /^(\d+(\.\d)? (cm|m)|.?)$/.test(e['GrownHeight'] as string))).toBe(true);
   });
@@ -82,17 +88,32 @@ describe('sample catalogue', () => {
     ['no Variety', (e) => !('Variety' in e)],
     ['no soil_types', (e) => !('soil_types' in e)],
     ['no interest_period', (e) => !('interest_period' in e)],
-    ['an empty interest_period', (e) => Array.isArray(e['interest_period']) && (e['interest_period'] as unknown[]).length === 0],
-    ['a month outside 1 to 12', (e) => ((e['interest_period'] as { ID: number }[] | undefined) ?? []).some((m) => m.ID < 1 || m.ID > 12)],
+    [
+      'an empty interest_period',
+      (e) => Array.isArray(e['interest_period']) && (e['interest_period'] as unknown[]).length === 0,
+    ],
+    [
+      'a month outside 1 to 12',
+      (e) => ((e['interest_period'] as { ID: number }[] | undefined) ?? []).some((m) => m.ID < 1 || m.ID > 12),
+    ],
     ['a null entry field', (e) => e['primary_flower_color'] === null],
     ['an absent entry field', (e) => !('after_care' in e)],
     ['empty photos', (e) => photos(e).length === 0],
     ['empty photos and a VideoID', (e) => photos(e).length === 0 && !!e['VideoID']],
     ['an empty VideoID', (e) => e['VideoID'] === ''],
     ['time-lapse frames mixed with pictures', (e) => frames(e).length > 0 && frames(e).length < photos(e).length],
-    ['two frames before the main picture', (e) => photos(e)[0]?.TimeLp != null && photos(e)[1]?.TimeLp != null && photos(e)[2]?.Main === 'YES'],
-    ['only time-lapse frames, none main', (e) => photos(e).length > 0 && frames(e).length === photos(e).length && !photos(e).some((p) => p.Main === 'YES')],
-    ['only time-lapse frames, one main', (e) => photos(e).length > 0 && frames(e).length === photos(e).length && photos(e).some((p) => p.Main === 'YES')],
+    [
+      'two frames before the main picture',
+      (e) => photos(e)[0]?.TimeLp != null && photos(e)[1]?.TimeLp != null && photos(e)[2]?.Main === 'YES',
+    ],
+    [
+      'only time-lapse frames, none main',
+      (e) => photos(e).length > 0 && frames(e).length === photos(e).length && !photos(e).some((p) => p.Main === 'YES'),
+    ],
+    [
+      'only time-lapse frames, one main',
+      (e) => photos(e).length > 0 && frames(e).length === photos(e).length && photos(e).some((p) => p.Main === 'YES'),
+    ],
     ['pictures but none marked main', (e) => photos(e).length > 0 && !photos(e).some((p) => p.Main === 'YES')],
     ['several pictures marked main', (e) => photos(e).filter((p) => p.Main === 'YES').length > 1],
     ['pruning stages out of order', (e) => steps(e).some((s, i, all) => i > 0 && s.Stage < (all[i - 1] as Step).Stage)],
@@ -103,7 +124,10 @@ describe('sample catalogue', () => {
     ['an empty pests list', (e) => Array.isArray(e['pests']) && pests(e).length === 0],
     ['disease 39 among other diseases', (e) => diseases(e).length > 1 && diseases(e).some((d) => d.ID === 39)],
     ['only disease 39', (e) => diseases(e).length === 1 && diseases(e)[0]?.ID === 39],
-    ['a multi-line treatment and cure', (e) => pests(e).some((p) => p.Treatment.includes('\n')) && diseases(e).some((d) => d.Cure.includes('\n'))],
+    [
+      'a multi-line treatment and cure',
+      (e) => pests(e).some((p) => p.Treatment.includes('\n')) && diseases(e).some((d) => d.Cure.includes('\n')),
+    ],
     ['a pest without pictures', (e) => pests(e).some((p) => p.ID !== 46 && p.pest_pictures.length === 0)],
     ['a disease without pictures', (e) => diseases(e).some((d) => d.ID !== 39 && d.disease_pictures.length === 0)],
     ['a repeated soil type', (e) => hasRepeat(names(e['soil_types']))],
@@ -114,7 +138,10 @@ describe('sample catalogue', () => {
     ['NeedsStaking 1', (e) => e['NeedsStaking'] === 1],
     ['NeedsStaking missing', (e) => !('NeedsStaking' in e)],
     ['SmallGarden missing', (e) => !('SmallGarden' in e)],
-    ['a GrownHeight of 1 character with a HeightID', (e) => (e['GrownHeight'] as string).length === 1 && (e['HeightID'] as number) > 0],
+    [
+      'a GrownHeight of 1 character with a HeightID',
+      (e) => (e['GrownHeight'] as string).length === 1 && (e['HeightID'] as number) > 0,
+    ],
     ['an empty GrownSpread', (e) => e['GrownSpread'] === ''],
     ['a Genus of 2 characters', (e) => e.Genus.length === 2],
     ['a common name in lower case', (e) => /^[a-z]/.test(e.CommonName)],

@@ -185,7 +185,8 @@ export function parseRequest(path: string, rawQuery: string): Parsed {
       const name = decode(path.slice('/pictures/'.length), 'the picture name');
       return { kind: 'picture', name };
     }
-    if (!path.startsWith('/api/')) return { kind: 'error', status: 404, message: `no such resource: ${path.slice(0, 80)}` };
+    if (!path.startsWith('/api/'))
+      return { kind: 'error', status: 404, message: `no such resource: ${path.slice(0, 80)}` };
     const segments = path.slice(1).split('/');
     const pairs = queryPairs(rawQuery);
 
@@ -206,7 +207,8 @@ export function parseRequest(path: string, rawQuery: string): Parsed {
 
     // api/{key}/plants/{browse|home|my-plants}/offset/{n}[/query]
     const [, keySegment, plants, page, offsetWord, offsetValue, tail, ...rest] = segments;
-    if (plants !== 'plants' || offsetWord !== 'offset' || rest.length > 0) bad(`unknown request form ${path.slice(0, 80)}`);
+    if (plants !== 'plants' || offsetWord !== 'offset' || rest.length > 0)
+      bad(`unknown request form ${path.slice(0, 80)}`);
     apiKey = decode(keySegment as string, 'the API key');
     const withKey = (query: PlantQuery): Parsed => ({ kind: 'query', apiKey, query });
     const offset = parseOffset(offsetValue);

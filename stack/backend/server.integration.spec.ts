@@ -52,8 +52,14 @@ const home = (offset: number) => `api/${KEY}/plants/home/offset/${offset}`;
 /** A search request with the app's sixteen keys in order; `changes` replaces some values. */
 function search(changes: Record<string, string> = {}, offset = 0, key = KEY): string {
   const values: Record<string, string> = {
-    common_name: 'null', search_name_type: 'common_name', poisonous: '1',
-    work_involved: 'false', indoor_plant: 'false', rhs_plant: 'false', time_lapse: 'false', evergreen: 'false',
+    common_name: 'null',
+    search_name_type: 'common_name',
+    poisonous: '1',
+    work_involved: 'false',
+    indoor_plant: 'false',
+    rhs_plant: 'false',
+    time_lapse: 'false',
+    evergreen: 'false',
     ...changes,
   };
   const query = SEARCH_KEYS.map((k) => `${k}=${values[k] ?? 'null'}`).join('&');
@@ -66,7 +72,11 @@ const sortedIds = (records: { PlantID: number }[]) => ids(records).sort((a, b) =
 const entryOf = (record: Rec) => byId.get(record.PlantID) as CatalogueEntry;
 const codes = (list: unknown) => ((list as { ID: number }[] | undefined) ?? []).map((e) => e.ID);
 const hasTimeLapse = (e: CatalogueEntry) => (e['photos'] as { TimeLp?: unknown }[]).some((p) => p.TimeLp != null);
-const fold = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f'"]/g, '').toLowerCase();
+const fold = (s: string) =>
+  s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f'"]/g, '')
+    .toLowerCase();
 
 describe('plant back-end: browse, all plants and the garden forms', () => {
   it.each([
@@ -99,7 +109,11 @@ describe('plant back-end: browse, all plants and the garden forms', () => {
     const ranks = records.map((r) => entryOf(r).Backend.Popularity as number);
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
     expect(records.every((r) => !('Backend' in r))).toBe(true);
-    expect(records[0]).toMatchObject({ PlantID: expect.any(Number), CommonName: expect.any(String), photos: expect.any(Array) });
+    expect(records[0]).toMatchObject({
+      PlantID: expect.any(Number),
+      CommonName: expect.any(String),
+      photos: expect.any(Array),
+    });
   });
 
   it('accepts the percent-encoded form of a code list, as browsers may send it', async () => {
@@ -254,7 +268,13 @@ describe('plant back-end: refusals', () => {
     ['an extra path segment', `${home(0)}/more`],
     ['notes without plant ids', `api/${KEY}/plants/my-plants/offset/0/query?plant_id=null`],
     ['a search without a key of the sixteen', search().replace('&evergreen=false', '')],
-    ['a search with its keys out of order', search().replace('common_name=null&search_name_type=common_name', 'search_name_type=common_name&common_name=null')],
+    [
+      'a search with its keys out of order',
+      search().replace(
+        'common_name=null&search_name_type=common_name',
+        'search_name_type=common_name&common_name=null',
+      ),
+    ],
     ['a search with an unknown key', search().replace('&offset=0', '&offset=0&extra=1')],
     ['a search without offset', search().replace('&offset=0', '')],
     ['a bad name type', search({ search_name_type: 'family' })],
@@ -305,9 +325,11 @@ describe('plant back-end: pictures', () => {
     const rose = entries.find((e) => e.CommonName === "Rose 'Gertrude Jekyll'") as CatalogueEntry;
     const name = (rose['photos'] as { Name: string }[])[0]?.Name as string;
     const pruning = (rose['pruning_advice'] as { PhotoName: string }[])[0]?.PhotoName as string;
-    const pest = entries.flatMap((e) => (e['pests'] as { pest_pictures: { PhotoName: string }[] }[] | undefined) ?? [])
+    const pest = entries
+      .flatMap((e) => (e['pests'] as { pest_pictures: { PhotoName: string }[] }[] | undefined) ?? [])
       .flatMap((p) => p.pest_pictures)[0]?.PhotoName as string;
-    const disease = entries.flatMap((e) => (e['diseases'] as { disease_pictures: { PhotoName: string }[] }[] | undefined) ?? [])
+    const disease = entries
+      .flatMap((e) => (e['diseases'] as { disease_pictures: { PhotoName: string }[] }[] | undefined) ?? [])
       .flatMap((d) => d.disease_pictures)[0]?.PhotoName as string;
     for (const path of [name, `pruning/${pruning}`, `pest/${pest}`, `disease/${disease}`]) {
       const res = await fetch(backend.picturesUrl + path);

@@ -270,7 +270,11 @@ const step = (Stage: number, PhotoName: string, Desc: string): PruningData => ({
 
 export const PRUNING = {
   rose: [
-    step(1, 'rose-1.svg', 'In late winter, when the buds begin to swell, cut out dead, diseased and damaged stems to healthy wood.'),
+    step(
+      1,
+      'rose-1.svg',
+      'In late winter, when the buds begin to swell, cut out dead, diseased and damaged stems to healthy wood.',
+    ),
     step(2, 'rose-2.svg', 'Remove weak, spindly growth and any stems that cross through the centre of the bush.'),
     step(
       3,
@@ -279,27 +283,59 @@ export const PRUNING = {
     ),
   ],
   climbing_rose: [
-    step(1, 'climbing-rose-1.svg', 'After flowering, or in autumn, tie in new long shoots as near to horizontal as you can: this makes them flower along their length.'),
+    step(
+      1,
+      'climbing-rose-1.svg',
+      'After flowering, or in autumn, tie in new long shoots as near to horizontal as you can: this makes them flower along their length.',
+    ),
     step(2, 'climbing-rose-2.svg', 'Shorten the side shoots that have flowered to two or three buds.'),
-    step(3, 'climbing-rose-3.svg', 'Every few years cut one of the oldest stems to the base to make room for a new one.'),
+    step(
+      3,
+      'climbing-rose-3.svg',
+      'Every few years cut one of the oldest stems to the base to make room for a new one.',
+    ),
   ],
   shrub: [
-    step(1, 'shrub-1.svg', 'Straight after flowering, cut the stems that have flowered back to a strong pair of buds or a young side shoot.'),
+    step(
+      1,
+      'shrub-1.svg',
+      'Straight after flowering, cut the stems that have flowered back to a strong pair of buds or a young side shoot.',
+    ),
     step(2, 'shrub-2.svg', 'Each year take out one stem in five at ground level, starting with the oldest.'),
   ],
   hydrangea: [
     step(1, 'hydrangea-1.svg', 'Leave the faded heads on over winter: they protect the buds below from frost.'),
-    step(2, 'hydrangea-2.svg', 'In early spring cut the stems back to a strong pair of buds.\nCut harder, to 30 cm, for fewer but larger flower heads.'),
+    step(
+      2,
+      'hydrangea-2.svg',
+      'In early spring cut the stems back to a strong pair of buds.\nCut harder, to 30 cm, for fewer but larger flower heads.',
+    ),
   ],
   fruit_tree: [
-    step(1, 'fruit-tree-1.svg', 'Prune in winter while the tree is dormant; remove dead, diseased and crossing branches first.'),
+    step(
+      1,
+      'fruit-tree-1.svg',
+      'Prune in winter while the tree is dormant; remove dead, diseased and crossing branches first.',
+    ),
     step(2, 'fruit-tree-2.svg', 'Aim for an open goblet shape: take out branches that crowd the centre.'),
-    step(3, 'fruit-tree-3.svg', "Shorten the leading shoot of each main branch by a third of the last season's growth."),
+    step(
+      3,
+      'fruit-tree-3.svg',
+      "Shorten the leading shoot of each main branch by a third of the last season's growth.",
+    ),
     step(4, 'fruit-tree-4.svg', 'Leave short side shoots (spurs) alone: they carry the fruit buds.'),
   ],
   stone_fruit: [
-    step(1, 'stone-fruit-1.svg', 'Prune plums and cherries in summer, never in winter, to keep silver leaf and canker out.'),
-    step(2, 'stone-fruit-2.svg', 'Thin crowded branches and shorten over-long shoots; seal nothing, the cut heals fast in summer.'),
+    step(
+      1,
+      'stone-fruit-1.svg',
+      'Prune plums and cherries in summer, never in winter, to keep silver leaf and canker out.',
+    ),
+    step(
+      2,
+      'stone-fruit-2.svg',
+      'Thin crowded branches and shorten over-long shoots; seal nothing, the cut heals fast in summer.',
+    ),
   ],
   cane_fruit: [
     step(1, 'cane-fruit-1.svg', 'After fruiting, cut the canes that carried fruit to the ground.'),
@@ -315,11 +351,19 @@ export const PRUNING = {
   ],
   perennial: [
     step(1, 'perennial-1.svg', 'Deadhead through the summer to keep the flowers coming.'),
-    step(2, 'perennial-2.svg', 'Cut the old stems down to the ground in late autumn, or leave them standing over winter for the birds and insects.'),
+    step(
+      2,
+      'perennial-2.svg',
+      'Cut the old stems down to the ground in late autumn, or leave them standing over winter for the birds and insects.',
+    ),
   ],
   iris: [
     step(1, 'iris-1.svg', 'Snap off the faded flower stems at the base after flowering.'),
-    step(2, 'iris-2.svg', 'In late summer cut the leaves into a fan about 15 cm high, so that wind does not rock the rhizomes.'),
+    step(
+      2,
+      'iris-2.svg',
+      'In late summer cut the leaves into a fan about 15 cm high, so that wind does not rock the rhizomes.',
+    ),
   ],
   tree: [
     step(1, 'tree-1.svg', 'Prune young trees in winter; remove any shoot that competes with the main leader.'),

@@ -107,7 +107,13 @@ async function render(svg: string, width: number, height: number, file: string, 
   try {
     const page = await browser.newPage({ viewport: { width, height } });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await page.screenshot({ path: file, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 85 } : {}), clip: { x: 0, y: 0, width, height } });
+    await page.screenshot({
+      path: file,
+      type,
+      omitBackground: type === 'png',
+      ...(type === 'jpeg' ? { quality: 85 } : {}),
+      clip: { x: 0, y: 0, width, height },
+    });
   } finally {
     await browser.close();
   }

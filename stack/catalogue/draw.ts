@@ -6,13 +6,31 @@
 import type { CategoryKey } from './plants-data';
 
 export const FLOWER_FILLS: Record<number, string> = {
-  1: '#ffffff', 2: '#f7f1c0', 4: '#f5d72a', 5: '#f08c1a', 6: '#e870b4', 7: '#d62a2a',
-  8: '#9ccc4a', 10: '#a0b4fa', 11: '#4a5bd6', 12: '#b0306e', 13: '#7a34c4', 15: '#3a1030',
+  1: '#ffffff',
+  2: '#f7f1c0',
+  4: '#f5d72a',
+  5: '#f08c1a',
+  6: '#e870b4',
+  7: '#d62a2a',
+  8: '#9ccc4a',
+  10: '#a0b4fa',
+  11: '#4a5bd6',
+  12: '#b0306e',
+  13: '#7a34c4',
+  15: '#3a1030',
 };
 
 export const LEAF_FILLS: Record<number, string> = {
-  3: '#d4cc3c', 4: '#e0882a', 5: '#a83232', 6: '#8cc46c', 7: '#2f7a3a', 8: '#4caf50',
-  9: '#b4c2b8', 10: '#6a9aa8', 11: '#8a5a2a', 12: '#2e2a2e',
+  3: '#d4cc3c',
+  4: '#e0882a',
+  5: '#a83232',
+  6: '#8cc46c',
+  7: '#2f7a3a',
+  8: '#4caf50',
+  9: '#b4c2b8',
+  10: '#6a9aa8',
+  11: '#8a5a2a',
+  12: '#2e2a2e',
 };
 
 export function escapeXml(text: string): string {
@@ -78,7 +96,15 @@ function stem(x1: number, y1: number, x2: number, y2: number, bend = 0): string 
   return `<path d="M${r1(x1)} ${r1(y1)} Q ${r1((x1 + x2) / 2 + bend)} ${r1((y1 + y2) / 2)} ${r1(x2)} ${r1(y2)}" stroke="#3f7d32" stroke-width="4" fill="none" stroke-linecap="round"/>`;
 }
 
-function petalRing(cx: number, cy: number, count: number, length: number, width: number, fill: string, turn = 0): string {
+function petalRing(
+  cx: number,
+  cy: number,
+  count: number,
+  length: number,
+  width: number,
+  fill: string,
+  turn = 0,
+): string {
   let out = `<g transform="translate(${r1(cx)} ${r1(cy)})" fill="${fill}" stroke="#000" stroke-opacity="0.15">`;
   for (let i = 0; i < count; i++) {
     const a = turn + (360 / count) * i;
@@ -97,7 +123,10 @@ function rose(cx: number, cy: number, size: number, fill: string): string {
 }
 
 function daisy(cx: number, cy: number, size: number, fill: string, centre = '#e0a020'): string {
-  return petalRing(cx, cy, 12, size, size * 0.16, fill) + `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(size * 0.28)}" fill="${centre}"/>`;
+  return (
+    petalRing(cx, cy, 12, size, size * 0.16, fill) +
+    `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(size * 0.28)}" fill="${centre}"/>`
+  );
 }
 
 function orchid(cx: number, cy: number, size: number, fill: string, lip: string): string {
@@ -129,13 +158,32 @@ function iris(cx: number, cy: number, size: number, fill: string, beard: string)
 }
 
 const FRUIT_FILLS: Record<string, string> = {
-  Malus: '#c8402a', Fragaria: '#d81e2c', Rubus: '#9a1838', Ribes: '#2a1a3a', Pyrus: '#b8c24a', Prunus: '#7a2a6a',
-  Ficus: '#6a3a5a', Vaccinium: '#4a5a9a', Rheum: '#c83a4a', Vitis: '#3a2a4a', Citrus: '#f2d43a',
+  Malus: '#c8402a',
+  Fragaria: '#d81e2c',
+  Rubus: '#9a1838',
+  Ribes: '#2a1a3a',
+  Pyrus: '#b8c24a',
+  Prunus: '#7a2a6a',
+  Ficus: '#6a3a5a',
+  Vaccinium: '#4a5a9a',
+  Rheum: '#c83a4a',
+  Vitis: '#3a2a4a',
+  Citrus: '#f2d43a',
 };
 
 const VEG_FILLS: Record<string, string> = {
-  Solanum: '#d8402a', Phaseolus: '#5aa03a', Daucus: '#f08020', Cucurbita: '#3f8a32', Allium: '#efe6d2', Brassica: '#2e3a32',
-  Pisum: '#6ab84a', Beta: '#8a1a3a', Lactuca: '#8ad05a', Vicia: '#7ab85a', Capsicum: '#d8201a', Asparagus: '#7aa04a',
+  Solanum: '#d8402a',
+  Phaseolus: '#5aa03a',
+  Daucus: '#f08020',
+  Cucurbita: '#3f8a32',
+  Allium: '#efe6d2',
+  Brassica: '#2e3a32',
+  Pisum: '#6ab84a',
+  Beta: '#8a1a3a',
+  Lactuca: '#8ad05a',
+  Vicia: '#7ab85a',
+  Capsicum: '#d8201a',
+  Asparagus: '#7aa04a',
 };
 
 export interface PlantLook {
@@ -163,7 +211,7 @@ function plantShape(look: PlantLook, width: number, height: number, growth: numb
   const leavesAlong = (x: number, top: number, count: number, length: number) => {
     let s = '';
     for (let i = 0; i < count; i++) {
-      const y = baseY - ((top * (i + 1)) / (count + 1)) ;
+      const y = baseY - (top * (i + 1)) / (count + 1);
       s += leaf(x, y, length * (0.7 + random() * 0.4), i % 2 ? -30 - random() * 20 : 210 + random() * 20, leafFill);
     }
     return s;
@@ -179,7 +227,11 @@ function plantShape(look: PlantLook, width: number, height: number, growth: numb
         const top = baseY - tall * (0.75 + random() * 0.25);
         out += stem(cx + (i - 1.5) * 8, baseY, x, top, (random() - 0.5) * 60);
         out += leavesAlong(x, baseY - top, 3, 34);
-        if (blooming) out += look.cat === 'rose' ? rose(x, top, 34 * bloom, i % 2 ? second : flowerFill) : daisy(x, top, 26 * bloom, flowerFill, second);
+        if (blooming)
+          out +=
+            look.cat === 'rose'
+              ? rose(x, top, 34 * bloom, i % 2 ? second : flowerFill)
+              : daisy(x, top, 26 * bloom, flowerFill, second);
       }
       break;
     }
@@ -187,7 +239,9 @@ function plantShape(look: PlantLook, width: number, height: number, growth: numb
       out += leaf(cx, baseY - 6, 80, 200, leafFill) + leaf(cx, baseY - 6, 80, -20, leafFill);
       const top = baseY - tall;
       out += stem(cx, baseY - 10, cx + 60, top, -80);
-      if (blooming) for (let i = 0; i < 3; i++) out += orchid(cx + 10 + i * 28, top + 30 - i * 8 + i * i * 6, 30 * bloom, flowerFill, second);
+      if (blooming)
+        for (let i = 0; i < 3; i++)
+          out += orchid(cx + 10 + i * 28, top + 30 - i * 8 + i * i * 6, 30 * bloom, flowerFill, second);
       break;
     }
     case 'bulb':
@@ -198,7 +252,11 @@ function plantShape(look: PlantLook, width: number, height: number, growth: numb
         out += `<path d="M${r1(x - 18)} ${baseY} Q ${r1(x - 30)} ${r1(baseY - tall * 0.5)} ${r1(x - 8)} ${r1(baseY - tall * 0.7)}" stroke="${leafFill}" stroke-width="9" fill="none" stroke-linecap="round"/>`;
         out += `<path d="M${r1(x + 18)} ${baseY} Q ${r1(x + 30)} ${r1(baseY - tall * 0.45)} ${r1(x + 10)} ${r1(baseY - tall * 0.65)}" stroke="${leafFill}" stroke-width="9" fill="none" stroke-linecap="round"/>`;
         out += stem(x, baseY, x, top);
-        if (blooming) out += look.cat === 'iris' ? iris(x, top, 34 * bloom, flowerFill, FLOWER_FILLS[4] as string) : tulip(x, top, 46 * bloom, flowerFill);
+        if (blooming)
+          out +=
+            look.cat === 'iris'
+              ? iris(x, top, 34 * bloom, flowerFill, FLOWER_FILLS[4] as string)
+              : tulip(x, top, 46 * bloom, flowerFill);
       }
       break;
     }
@@ -211,7 +269,11 @@ function plantShape(look: PlantLook, width: number, height: number, growth: numb
         const top = baseY - tall * (0.6 + random() * 0.4);
         out += stem(cx, baseY, x, top, (random() - 0.5) * 40);
         out += leavesAlong(x, baseY - top, look.cat === 'herb' ? 5 : 2, look.cat === 'herb' ? 18 : 30);
-        if (blooming) out += look.cat === 'herb' ? petalRing(x, top, 6, 12 * bloom, 4, flowerFill) : daisy(x, top, 22 * bloom, i % 2 ? second : flowerFill);
+        if (blooming)
+          out +=
+            look.cat === 'herb'
+              ? petalRing(x, top, 6, 12 * bloom, 4, flowerFill)
+              : daisy(x, top, 22 * bloom, i % 2 ? second : flowerFill);
       }
       break;
     }
@@ -246,7 +308,9 @@ function plantShape(look: PlantLook, width: number, height: number, growth: numb
         for (let i = 0; i < 6; i++) {
           out += `<circle cx="${r1(cx + (random() - 0.5) * 120)}" cy="${r1(top + 30 + random() * tall * 0.35)}" r="${r1(36 + random() * 30 * growth)}" fill="${leafFill}" fill-opacity="0.85"/>`;
         }
-        if (blooming) for (let i = 0; i < 9; i++) out += `<circle cx="${r1(cx + (random() - 0.5) * 150)}" cy="${r1(top + 20 + random() * tall * 0.4)}" r="6" fill="${flowerFill}"/>`;
+        if (blooming)
+          for (let i = 0; i < 9; i++)
+            out += `<circle cx="${r1(cx + (random() - 0.5) * 150)}" cy="${r1(top + 20 + random() * tall * 0.4)}" r="6" fill="${flowerFill}"/>`;
       }
       break;
     }
@@ -263,7 +327,8 @@ function plantShape(look: PlantLook, width: number, height: number, growth: numb
     }
     case 'succulent': {
       for (let i = 0; i < 10; i++) out += leaf(cx, baseY - 10, tall * 0.6, -90 + (i - 4.5) * 16, leafFill);
-      if (blooming) out += stem(cx, baseY - 20, cx + 20, baseY - tall) + petalRing(cx + 20, baseY - tall, 6, 18, 4, flowerFill);
+      if (blooming)
+        out += stem(cx, baseY - 20, cx + 20, baseY - tall) + petalRing(cx + 20, baseY - tall, 6, 18, 4, flowerFill);
       break;
     }
   }
@@ -283,7 +348,7 @@ export function plantPicture(
   const growth = frame ? frame.index / frame.of : 1;
   const id = `bg${picture}${frame?.index ?? ''}`;
   const sub = frame ? `time-lapse ${frame.index}/${frame.of}` : `picture ${picture}`;
-  const zoom = frame ? 1 : [1, 1.25, 0.85, 1.1][(picture - 1) % 4] as number;
+  const zoom = frame ? 1 : ([1, 1.25, 0.85, 1.1][(picture - 1) % 4] as number);
   const body =
     background(frame ? 0 : picture - 1, width, height, id) +
     `<g transform="translate(${r1(width / 2)} ${r1(height - 60)}) scale(${zoom}) translate(${r1(-width / 2)} ${r1(-(height - 60))})">` +
@@ -310,7 +375,8 @@ export function pruningPicture(kind: string, stage: number, text: string): strin
   }
   const cutY = 110 + (stage % 3) * 50;
   body += `<path d="M190 ${cutY + 12} L 290 ${cutY - 12}" stroke="#d03020" stroke-width="4" stroke-dasharray="10 6"/>`;
-  body += `<g transform="translate(310 ${cutY - 30})"><circle cx="0" cy="0" r="12" fill="none" stroke="#333" stroke-width="4"/>` +
+  body +=
+    `<g transform="translate(310 ${cutY - 30})"><circle cx="0" cy="0" r="12" fill="none" stroke="#333" stroke-width="4"/>` +
     `<circle cx="0" cy="36" r="12" fill="none" stroke="#333" stroke-width="4"/><path d="M8 8 L 60 30 M8 28 L 60 6" stroke="#333" stroke-width="5" stroke-linecap="round"/></g>`;
   body += `<circle cx="52" cy="52" r="30" fill="#3f7d32"/><text x="52" y="62" font-family="Helvetica, Arial, sans-serif" font-size="28" fill="#fff" text-anchor="middle">${stage}</text>`;
   body += label(text, `step ${stage}`, width, height);

@@ -13,18 +13,59 @@ const HERE = fileURLToPath(new URL('.', import.meta.url));
 
 type Json = Record<string, unknown>;
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const FLOWER_NAMES: Record<number, string> = {
-  1: 'White', 2: 'Cream', 4: 'Yellow', 5: 'Orange', 6: 'Pink', 7: 'Red', 8: 'Green', 10: 'Light Blue', 11: 'Blue',
-  12: 'Mauve', 13: 'Violet', 15: 'Black',
+  1: 'White',
+  2: 'Cream',
+  4: 'Yellow',
+  5: 'Orange',
+  6: 'Pink',
+  7: 'Red',
+  8: 'Green',
+  10: 'Light Blue',
+  11: 'Blue',
+  12: 'Mauve',
+  13: 'Violet',
+  15: 'Black',
 };
 const LEAF_NAMES: Record<number, string> = {
-  3: 'Yellow', 4: 'Orange', 5: 'Red', 6: 'Variegated', 7: 'Dark Green', 8: 'Green', 9: 'Silver', 10: 'Blue', 11: 'Brown', 12: 'Black',
+  3: 'Yellow',
+  4: 'Orange',
+  5: 'Red',
+  6: 'Variegated',
+  7: 'Dark Green',
+  8: 'Green',
+  9: 'Silver',
+  10: 'Blue',
+  11: 'Brown',
+  12: 'Black',
 };
 const SOIL_NAMES: Record<number, string> = { 10: 'Peaty', 11: 'Sandy', 13: 'Silty', 9: 'Loam', 4: 'Chalky', 6: 'Clay' };
 const FEATURE_NAMES: Record<number, string> = {
-  2: 'Attracts Butterflies', 3: 'Autumn Colour', 5: 'Berries', 18: 'Flowers for Cutting', 20: 'Fun for Kids', 25: 'Medicinal',
-  27: 'Culinary Use', 32: 'Sound', 33: 'Spring Colour', 34: 'Texture (Touch)', 35: 'Winter Colour',
+  2: 'Attracts Butterflies',
+  3: 'Autumn Colour',
+  5: 'Berries',
+  18: 'Flowers for Cutting',
+  20: 'Fun for Kids',
+  25: 'Medicinal',
+  27: 'Culinary Use',
+  32: 'Sound',
+  33: 'Spring Colour',
+  34: 'Texture (Touch)',
+  35: 'Winter Colour',
 };
 const POISONOUS = 23;
 const FRAGRANT = 7;
@@ -117,9 +158,17 @@ const summerFlowering = (row: PlantRow) => row.months.length > 0 && Math.min(...
 
 const CATEGORIES: Record<CategoryKey, Category> = {
   rose: {
-    moisture: 'Moist but well-drained', leafType: deciduous, hardiness: hardy, ph: 'Neutral', afterCare: 'Deadheading', growth: 'Medium',
+    moisture: 'Moist but well-drained',
+    leafType: deciduous,
+    hardiness: hardy,
+    ph: 'Neutral',
+    afterCare: 'Deadheading',
+    growth: 'Medium',
     pests: (row) => (row.key === 'rosa-the-fairy' ? [PESTS.aphids, PESTS.trouble_free, PESTS.slugs] : [PESTS.aphids]),
-    diseases: (row) => (row.type === 43 ? [DISEASES.rust, DISEASES.trouble_free] : [DISEASES.black_spot, DISEASES.powdery_mildew, DISEASES.rust]),
+    diseases: (row) =>
+      row.type === 43
+        ? [DISEASES.rust, DISEASES.trouble_free]
+        : [DISEASES.black_spot, DISEASES.powdery_mildew, DISEASES.rust],
     pruning: (row) => (row.type === 41 ? PRUNING.climbing_rose : PRUNING.rose),
     pruningMonths: (row) => (row.type === 41 ? [8, 9] : [2, 3]),
     plantingMonths: () => [11, 12, 1, 2, 3],
@@ -143,8 +192,12 @@ const CATEGORIES: Record<CategoryKey, Category> = {
       `They root by the following autumn; keep the trench weeded and watered in dry spells. ${row.type === 43 ? 'Species roses also come true from seed sown outdoors in autumn.' : 'Named varieties are budded onto rootstocks commercially.'}</p>`,
   },
   orchid: {
-    moisture: 'Moist but well-drained', leafType: () => 'Evergreen', hardiness: (row) => (row.indoor ? 'Tender' : 'Hardy'), ph: 'Acid',
-    afterCare: null, growth: 'Slow',
+    moisture: 'Moist but well-drained',
+    leafType: () => 'Evergreen',
+    hardiness: (row) => (row.indoor ? 'Tender' : 'Hardy'),
+    ph: 'Acid',
+    afterCare: null,
+    growth: 'Slow',
     pests: (row) => (row.indoor ? [PESTS.mealybugs, PESTS.scale_insects, PESTS.red_spider_mite] : [PESTS.slugs]),
     diseases: (row) => (row.indoor ? [DISEASES.root_rot, DISEASES.grey_mould] : [DISEASES.trouble_free]),
     pruning: none,
@@ -176,9 +229,14 @@ const CATEGORIES: Record<CategoryKey, Category> = {
       'Pot the divisions in fresh compost and keep them shaded for a few weeks. Seed needs a special fungus to germinate and is left to laboratories.</p>',
   },
   bulb: {
-    moisture: 'Well-drained', leafType: () => 'Deciduous', hardiness: (row) => (row.indoor ? 'Tender' : summerFlowering(row) ? 'Half hardy' : 'Fully hardy'),
-    ph: 'Any', afterCare: 'Deadheading', growth: 'Fast',
-    pests: (row) => (row.genus === 'Lilium' || row.genus === 'Fritillaria' ? [PESTS.lily_beetle, PESTS.slugs] : [PESTS.slugs]),
+    moisture: 'Well-drained',
+    leafType: () => 'Deciduous',
+    hardiness: (row) => (row.indoor ? 'Tender' : summerFlowering(row) ? 'Half hardy' : 'Fully hardy'),
+    ph: 'Any',
+    afterCare: 'Deadheading',
+    growth: 'Fast',
+    pests: (row) =>
+      row.genus === 'Lilium' || row.genus === 'Fritillaria' ? [PESTS.lily_beetle, PESTS.slugs] : [PESTS.slugs],
     diseases: (row) => (row.genus === 'Tulipa' ? [DISEASES.tulip_fire, DISEASES.grey_mould] : [DISEASES.grey_mould]),
     pruning: none,
     pruningMonths: () => [],
@@ -187,18 +245,26 @@ const CATEGORIES: Record<CategoryKey, Category> = {
       `<p>Grow ${plainName(row.common)} in ${aspectWords(row.aspect)}. Water in dry spells while the leaves are green. ` +
       `Snap off the faded flowers so the bulb does not waste energy on seed. ` +
       `Leave the leaves for six weeks after flowering: they feed next year's flowers. Do not tie them in knots!</p>` +
-      (summerFlowering(row) ? '<p>In cold gardens lift the bulbs or tubers in autumn and store them dry and frost-free.</p>' : ''),
+      (summerFlowering(row)
+        ? '<p>In cold gardens lift the bulbs or tubers in autumn and store them dry and frost-free.</p>'
+        : ''),
     planting: (row) =>
       `<p>${summerFlowering(row) ? 'Plant in spring, once the worst frosts are over.' : 'Plant in autumn, from September to November.'} ` +
       `Set each bulb at two to three times its own depth, pointed end up, in ${soilWords(row.soils)}. ` +
       `Add grit to heavy soil, since bulbs rot in wet ground.</p><ul><li>Plant in groups of at least seven.</li><li>Space them about two bulb widths apart.</li></ul>`,
-    feeding: () => '<p>Give a high-potash liquid feed (e.g. tomato feed) every two weeks from flowering until the leaves yellow. Bulbs in pots need it most. No feed is needed while dormant.</p>',
+    feeding: () =>
+      '<p>Give a high-potash liquid feed (e.g. tomato feed) every two weeks from flowering until the leaves yellow. Bulbs in pots need it most. No feed is needed while dormant.</p>',
     propagation: () =>
       '<p>Lift and divide congested clumps when dormant and replant the offsets at once. ' +
       'Some, such as lilies, also grow from bulbils or scales. Seed is slow: most bulbs take three to five years to flower from seed.</p>',
   },
   iris: {
-    moisture: 'Well-drained', leafType: deciduous, hardiness: () => 'Fully hardy', ph: 'Neutral', afterCare: 'Deadheading', growth: 'Medium',
+    moisture: 'Well-drained',
+    leafType: deciduous,
+    hardiness: () => 'Fully hardy',
+    ph: 'Neutral',
+    afterCare: 'Deadheading',
+    growth: 'Medium',
     pests: (row) => (row.key === 'iris-pseudacorus' ? [PESTS.iris_sawfly] : [PESTS.slugs, PESTS.iris_sawfly]),
     diseases: () => [DISEASES.leaf_spot, DISEASES.trouble_free],
     pruning: () => PRUNING.iris,
@@ -211,15 +277,22 @@ const CATEGORIES: Record<CategoryKey, Category> = {
     planting: () =>
       '<p>Plant rhizomes in late summer, just after flowering. Set them on a ridge of soil with their tops showing, roots spread down either side, ' +
       'and the fan of leaves facing away from the sun. Space them 30 cm apart.</p>',
-    feeding: () => '<p>A light dressing of a low-nitrogen feed (e.g. bone meal) in early spring. Too much nitrogen gives soft leaves and rot. Never mulch over the rhizomes.</p>',
+    feeding: () =>
+      '<p>A light dressing of a low-nitrogen feed (e.g. bone meal) in early spring. Too much nitrogen gives soft leaves and rot. Never mulch over the rhizomes.</p>',
     propagation: () =>
       '<p>Divide after flowering: lift the clump, cut off the young outer rhizomes with a fan of leaves each, and throw away the old centre. ' +
       'Replant the pieces at once and water them in. Species come from seed sown in autumn.</p>',
   },
   perennial: {
-    moisture: 'Moist but well-drained', leafType: deciduous, hardiness: () => 'Fully hardy', ph: 'Any', afterCare: 'Cut back', growth: 'Medium',
+    moisture: 'Moist but well-drained',
+    leafType: deciduous,
+    hardiness: () => 'Fully hardy',
+    ph: 'Any',
+    afterCare: 'Cut back',
+    growth: 'Medium',
     pests: () => [PESTS.slugs, PESTS.aphids],
-    diseases: (row) => (row.key === 'helleborus-niger' ? [DISEASES.leaf_spot, DISEASES.trouble_free] : [DISEASES.powdery_mildew]),
+    diseases: (row) =>
+      row.key === 'helleborus-niger' ? [DISEASES.leaf_spot, DISEASES.trouble_free] : [DISEASES.powdery_mildew],
     pruning: () => PRUNING.perennial,
     pruningMonths: () => [10, 11],
     plantingMonths: () => [3, 4, 9, 10],
@@ -230,17 +303,31 @@ const CATEGORIES: Record<CategoryKey, Category> = {
     planting: () =>
       '<p>Plant in spring or early autumn while the soil is warm and moist. ' +
       'Dig a hole twice the width of the pot, plant at the same depth and firm in. Water well.</p>',
-    feeding: () => '<p>Feed with a general fertiliser (e.g. fish, blood &amp; bone) in spring. Hungry plants on sandy soil like a second feed in early summer. Water it in if the soil is dry.</p>',
+    feeding: () =>
+      '<p>Feed with a general fertiliser (e.g. fish, blood &amp; bone) in spring. Hungry plants on sandy soil like a second feed in early summer. Water it in if the soil is dry.</p>',
     propagation: () =>
       '<p>Divide clumps in spring or autumn every three or four years. ' +
       'Replant the divisions straight away, 30 cm apart. Many can also be raised from seed sown in pots in spring, or from basal cuttings in April.</p>',
   },
   fruit: {
-    moisture: 'Moist but well-drained', leafType: deciduous, hardiness: (row) => (row.indoor ? 'Half hardy' : 'Fully hardy'),
-    ph: 'Neutral', afterCare: 'Pruning', growth: 'Medium',
-    pests: (row) => (row.genus === 'Malus' || row.genus === 'Pyrus' ? [PESTS.codling_moth, PESTS.aphids] : row.indoor ? [PESTS.scale_insects] : [PESTS.aphids]),
+    moisture: 'Moist but well-drained',
+    leafType: deciduous,
+    hardiness: (row) => (row.indoor ? 'Half hardy' : 'Fully hardy'),
+    ph: 'Neutral',
+    afterCare: 'Pruning',
+    growth: 'Medium',
+    pests: (row) =>
+      row.genus === 'Malus' || row.genus === 'Pyrus'
+        ? [PESTS.codling_moth, PESTS.aphids]
+        : row.indoor
+          ? [PESTS.scale_insects]
+          : [PESTS.aphids],
     diseases: (row) =>
-      row.genus === 'Malus' || row.genus === 'Pyrus' ? [DISEASES.fireblight] : row.genus === 'Fragaria' ? [DISEASES.grey_mould] : [DISEASES.powdery_mildew],
+      row.genus === 'Malus' || row.genus === 'Pyrus'
+        ? [DISEASES.fireblight]
+        : row.genus === 'Fragaria'
+          ? [DISEASES.grey_mould]
+          : [DISEASES.powdery_mildew],
     pruning: (row) =>
       row.genus === 'Malus' || row.genus === 'Pyrus'
         ? PRUNING.fruit_tree
@@ -262,15 +349,20 @@ const CATEGORIES: Record<CategoryKey, Category> = {
       '<p>Plant bare-root from November to March, container plants at any time. ' +
       'Dig a wide hole, set the plant at the depth it grew before, stake trees on the windward side and water well. ' +
       'Mulch with manure, keeping it clear of the stem.</p>',
-    feeding: () => '<p>Feed in late winter with a general fertiliser. In spring add sulphate of potash for better flowering and fruit. Mulch each spring with manure.</p>',
+    feeding: () =>
+      '<p>Feed in late winter with a general fertiliser. In spring add sulphate of potash for better flowering and fruit. Mulch each spring with manure.</p>',
     propagation: (row) =>
       row.genus === 'Malus' || row.genus === 'Pyrus' || row.genus === 'Prunus'
         ? '<p>Fruit trees are grafted onto rootstocks, which decide their final size. Buy one to suit the space, e.g. M26 for a small apple tree. Seed does not come true.</p>'
         : '<p>Take hardwood cuttings in autumn, or peg down runners and tip layers in summer. They root within weeks. Pot the rooted pieces up and plant them out in autumn.</p>',
   },
   vegetable: {
-    moisture: 'Moist but well-drained', leafType: () => 'Annual', hardiness: (row) => (summerFlowering(row) ? 'Half hardy' : 'Fully hardy'),
-    ph: 'Neutral', afterCare: null, growth: 'Fast',
+    moisture: 'Moist but well-drained',
+    leafType: () => 'Annual',
+    hardiness: (row) => (summerFlowering(row) ? 'Half hardy' : 'Fully hardy'),
+    ph: 'Neutral',
+    afterCare: null,
+    growth: 'Fast',
     pests: (row) =>
       row.genus === 'Brassica'
         ? [PESTS.caterpillars]
@@ -302,11 +394,17 @@ const CATEGORIES: Record<CategoryKey, Category> = {
     planting: (row) =>
       `<p>Sow ${summerFlowering(row) ? 'under cover in April and plant out after the last frost' : 'direct in rows from March'}, ` +
       'thinly, at a depth of about twice the seed&#39;s size. Thin the seedlings to their final spacing as soon as they can be handled. Label each row with the date.</p>',
-    feeding: () => '<p>Dig in well-rotted manure or compost before sowing. Fruiting crops (e.g. tomatoes, courgettes) want a high-potash feed weekly once they flower. Leafy crops like a nitrogen boost instead.</p>',
-    propagation: () => '<p>Raised from seed each year. Save seed only from open-pollinated varieties, not from F1 hybrids. Dry it well and store it in paper envelopes in a cool place.</p>',
+    feeding: () =>
+      '<p>Dig in well-rotted manure or compost before sowing. Fruiting crops (e.g. tomatoes, courgettes) want a high-potash feed weekly once they flower. Leafy crops like a nitrogen boost instead.</p>',
+    propagation: () =>
+      '<p>Raised from seed each year. Save seed only from open-pollinated varieties, not from F1 hybrids. Dry it well and store it in paper envelopes in a cool place.</p>',
   },
   herb: {
-    moisture: 'Well-drained', leafType: deciduous, hardiness: (row) => (row.indoor ? 'Tender' : 'Hardy'), ph: 'Alkaline', afterCare: 'Trimming',
+    moisture: 'Well-drained',
+    leafType: deciduous,
+    hardiness: (row) => (row.indoor ? 'Tender' : 'Hardy'),
+    ph: 'Alkaline',
+    afterCare: 'Trimming',
     growth: 'Medium',
     pests: (row) => (row.indoor ? [PESTS.whitefly, PESTS.aphids] : [PESTS.trouble_free]),
     diseases: (row) => (row.genus === 'Mentha' ? [DISEASES.rust] : [DISEASES.trouble_free]),
@@ -320,14 +418,20 @@ const CATEGORIES: Record<CategoryKey, Category> = {
     planting: () =>
       '<p>Plant out in late spring once the soil has warmed. In pots, add a third of grit to the compost. ' +
       'Grow several plants of the herbs you use most.</p>',
-    feeding: () => '<p>Very little: rich soil gives lush leaves with less flavour. A liquid feed once a month suits herbs in pots. Stop feeding in autumn.</p>',
+    feeding: () =>
+      '<p>Very little: rich soil gives lush leaves with less flavour. A liquid feed once a month suits herbs in pots. Stop feeding in autumn.</p>',
     propagation: (row) =>
       row.evergreen
         ? '<p>Take softwood cuttings 10 cm long in early summer. Strip the lower leaves and root them in gritty compost. They root in four to six weeks.</p>'
         : '<p>Sow seed in spring on the surface of moist compost. Divide established clumps in spring or autumn. Pot the pieces up until they grow away.</p>',
   },
   tree: {
-    moisture: 'Moist but well-drained', leafType: deciduous, hardiness: () => 'Fully hardy', ph: 'Any', afterCare: null, growth: 'Slow',
+    moisture: 'Moist but well-drained',
+    leafType: deciduous,
+    hardiness: () => 'Fully hardy',
+    ph: 'Any',
+    afterCare: null,
+    growth: 'Slow',
     pests: () => [PESTS.deer],
     diseases: (row) => (row.evergreen ? [DISEASES.honey_fungus] : [DISEASES.honey_fungus, DISEASES.coral_spot]),
     pruning: () => PRUNING.tree,
@@ -340,14 +444,23 @@ const CATEGORIES: Record<CategoryKey, Category> = {
     planting: () =>
       '<p>Plant in the dormant season. Dig a square hole three times the width of the root ball but no deeper; ' +
       'the top of the roots should sit level with the soil. Stake low, on the side of the prevailing wind, and remove the stake after two years. Water it well in.</p>',
-    feeding: () => '<p>Established trees need no feeding. Mulch young trees each spring with bark or compost 5-8 cm deep. Keep the mulch clear of the trunk.</p>',
-    propagation: () => '<p>Sow seed outdoors in autumn in a cold frame. Seedlings vary, so named varieties are grafted onto seedling rootstocks in late winter. Expect to wait several years for flowers.</p>',
+    feeding: () =>
+      '<p>Established trees need no feeding. Mulch young trees each spring with bark or compost 5-8 cm deep. Keep the mulch clear of the trunk.</p>',
+    propagation: () =>
+      '<p>Sow seed outdoors in autumn in a cold frame. Seedlings vary, so named varieties are grafted onto seedling rootstocks in late winter. Expect to wait several years for flowers.</p>',
   },
   shrub: {
-    moisture: 'Moist but well-drained', leafType: deciduous, hardiness: () => 'Fully hardy', ph: 'Any', afterCare: 'Pruning', growth: 'Medium',
+    moisture: 'Moist but well-drained',
+    leafType: deciduous,
+    hardiness: () => 'Fully hardy',
+    ph: 'Any',
+    afterCare: 'Pruning',
+    growth: 'Medium',
     pests: () => [PESTS.aphids, PESTS.vine_weevil],
-    diseases: (row) => (row.genus === 'Buxus' ? [DISEASES.downy_mildew] : [DISEASES.honey_fungus, DISEASES.powdery_mildew]),
-    pruning: (row) => (row.genus === 'Hydrangea' ? PRUNING.hydrangea : row.genus === 'Buxus' ? PRUNING.hedge : PRUNING.shrub),
+    diseases: (row) =>
+      row.genus === 'Buxus' ? [DISEASES.downy_mildew] : [DISEASES.honey_fungus, DISEASES.powdery_mildew],
+    pruning: (row) =>
+      row.genus === 'Hydrangea' ? PRUNING.hydrangea : row.genus === 'Buxus' ? PRUNING.hedge : PRUNING.shrub,
     pruningMonths: (row) => (row.months.length > 0 && Math.min(...row.months) >= 6 ? [2, 3] : [5, 6]),
     plantingMonths: () => [10, 11, 3, 4],
     care: (row) =>
@@ -357,11 +470,18 @@ const CATEGORIES: Record<CategoryKey, Category> = {
     planting: () =>
       '<p>Plant in autumn or spring. Soak the root ball, dig a hole twice as wide, tease out circling roots and plant at the same depth as in the pot. ' +
       'Water in well and mulch. Keep it watered through the first summer.</p>',
-    feeding: () => '<p>A handful of general fertiliser around the base in spring. Acid-lovers want an ericaceous feed and rainwater. Do not feed after midsummer.</p>',
-    propagation: () => '<p>Take softwood cuttings in early summer, or semi-ripe cuttings in late summer. Hardwood cuttings of deciduous shrubs root outdoors over winter. Pot them up the following autumn.</p>',
+    feeding: () =>
+      '<p>A handful of general fertiliser around the base in spring. Acid-lovers want an ericaceous feed and rainwater. Do not feed after midsummer.</p>',
+    propagation: () =>
+      '<p>Take softwood cuttings in early summer, or semi-ripe cuttings in late summer. Hardwood cuttings of deciduous shrubs root outdoors over winter. Pot them up the following autumn.</p>',
   },
   wild_flower: {
-    moisture: 'Moist but well-drained', leafType: () => 'Deciduous', hardiness: () => 'Fully hardy', ph: 'Any', afterCare: null, growth: 'Fast',
+    moisture: 'Moist but well-drained',
+    leafType: () => 'Deciduous',
+    hardiness: () => 'Fully hardy',
+    ph: 'Any',
+    afterCare: null,
+    growth: 'Fast',
     pests: () => [PESTS.trouble_free],
     diseases: () => [DISEASES.trouble_free],
     pruning: none,
@@ -373,11 +493,18 @@ const CATEGORIES: Record<CategoryKey, Category> = {
     planting: () =>
       '<p>Sow in autumn or early spring on bare, weed-free soil and press the seed in rather than covering it. ' +
       'Plug plants go in during autumn, when the soil is moist. Water them in if the weather turns dry.</p>',
-    feeding: () => '<p>No feeding. Fertile soil favours coarse grasses over wild flowers. Take away hay and cuttings, so that the soil grows poorer.</p>',
-    propagation: () => '<p>Let it seed itself. Or collect ripe seed in late summer and sow it straight away. Many wild seeds need a winter&#39;s cold before they germinate.</p>',
+    feeding: () =>
+      '<p>No feeding. Fertile soil favours coarse grasses over wild flowers. Take away hay and cuttings, so that the soil grows poorer.</p>',
+    propagation: () =>
+      '<p>Let it seed itself. Or collect ripe seed in late summer and sow it straight away. Many wild seeds need a winter&#39;s cold before they germinate.</p>',
   },
   climber: {
-    moisture: 'Moist but well-drained', leafType: deciduous, hardiness: () => 'Fully hardy', ph: 'Any', afterCare: 'Pruning', growth: 'Fast',
+    moisture: 'Moist but well-drained',
+    leafType: deciduous,
+    hardiness: () => 'Fully hardy',
+    ph: 'Any',
+    afterCare: 'Pruning',
+    growth: 'Fast',
     pests: () => [PESTS.aphids, PESTS.slugs],
     diseases: () => [DISEASES.powdery_mildew],
     pruning: () => PRUNING.shrub,
@@ -386,33 +513,72 @@ const CATEGORIES: Record<CategoryKey, Category> = {
     care: (row) =>
       `<p>Give ${plainName(row.common)} a sturdy support: wires 30 cm apart, a trellis or an obelisk. ` +
       `Tie in new shoots regularly while they are soft. Shade the roots and let the top grow into the sun.</p>`,
-    planting: () => '<p>Plant 30-45 cm from a wall or fence, where rain reaches the roots, and lean the canes towards the support. Dig in compost first. Water well after planting.</p>',
-    feeding: () => '<p>Feed in spring with a general fertiliser. From June give a high-potash liquid feed every two weeks. Stop in late summer.</p>',
-    propagation: () => '<p>Layer a low shoot into a pot of compost in spring. It roots in a few months; then cut it from the parent. Softwood cuttings taken in early summer also root.</p>',
+    planting: () =>
+      '<p>Plant 30-45 cm from a wall or fence, where rain reaches the roots, and lean the canes towards the support. Dig in compost first. Water well after planting.</p>',
+    feeding: () =>
+      '<p>Feed in spring with a general fertiliser. From June give a high-potash liquid feed every two weeks. Stop in late summer.</p>',
+    propagation: () =>
+      '<p>Layer a low shoot into a pot of compost in spring. It roots in a few months; then cut it from the parent. Softwood cuttings taken in early summer also root.</p>',
   },
   fern: {
-    moisture: 'Moist', leafType: () => 'Evergreen', hardiness: () => 'Fully hardy', ph: 'Alkaline', afterCare: null, growth: 'Slow',
-    pests: () => [], diseases: () => [], pruning: none, pruningMonths: () => [3], plantingMonths: () => [3, 4, 9, 10],
-    care: () => '<p>Keep it out of the sun and the soil moist. It grows happily in the mortar of an old wall. Cut off last year&#39;s tatty fronds in early spring, before the new ones unfurl.</p>',
-    planting: () => '<p>Plant in spring or autumn in a shady corner, with leaf mould dug in. Set the crown at soil level. Water it in.</p>',
-    feeding: () => '<p>A mulch of leaf mould in spring is all it needs. Do not use strong fertilisers. They scorch the fronds.</p>',
-    propagation: () => '<p>Sow spores on sterile compost under glass. It is slow, but fun! Large clumps can also be divided in spring.</p>',
+    moisture: 'Moist',
+    leafType: () => 'Evergreen',
+    hardiness: () => 'Fully hardy',
+    ph: 'Alkaline',
+    afterCare: null,
+    growth: 'Slow',
+    pests: () => [],
+    diseases: () => [],
+    pruning: none,
+    pruningMonths: () => [3],
+    plantingMonths: () => [3, 4, 9, 10],
+    care: () =>
+      '<p>Keep it out of the sun and the soil moist. It grows happily in the mortar of an old wall. Cut off last year&#39;s tatty fronds in early spring, before the new ones unfurl.</p>',
+    planting: () =>
+      '<p>Plant in spring or autumn in a shady corner, with leaf mould dug in. Set the crown at soil level. Water it in.</p>',
+    feeding: () =>
+      '<p>A mulch of leaf mould in spring is all it needs. Do not use strong fertilisers. They scorch the fronds.</p>',
+    propagation: () =>
+      '<p>Sow spores on sterile compost under glass. It is slow, but fun! Large clumps can also be divided in spring.</p>',
   },
   grass: {
-    moisture: 'Moist but well-drained', leafType: () => 'Annual', hardiness: () => 'Fully hardy', ph: 'Any', afterCare: null, growth: 'Fast',
-    pests: () => [PESTS.trouble_free], diseases: () => [DISEASES.trouble_free], pruning: none, pruningMonths: () => [], plantingMonths: () => [],
-    care: () => '<p>It needs no care. In a fine lawn, rake it out and overseed the patches with a finer grass. It is a weed to some and a lawn to others.</p>',
+    moisture: 'Moist but well-drained',
+    leafType: () => 'Annual',
+    hardiness: () => 'Fully hardy',
+    ph: 'Any',
+    afterCare: null,
+    growth: 'Fast',
+    pests: () => [PESTS.trouble_free],
+    diseases: () => [DISEASES.trouble_free],
+    pruning: none,
+    pruningMonths: () => [],
+    plantingMonths: () => [],
+    care: () =>
+      '<p>It needs no care. In a fine lawn, rake it out and overseed the patches with a finer grass. It is a weed to some and a lawn to others.</p>',
     planting: () => '<p>It arrives by itself. It needs no planting. Birds and boots spread it.</p>',
     feeding: () => '<p>None. It needs no help. It thrives on bare, trodden ground.</p>',
     propagation: () => '<p>Seeds itself all year round. One plant can set over 2,000 seeds. No help is needed.</p>',
   },
   succulent: {
-    moisture: 'Dry', leafType: () => 'Evergreen', hardiness: () => 'Tender', ph: 'Neutral', afterCare: null, growth: 'Slow',
-    pests: () => [PESTS.mealybugs], diseases: () => [DISEASES.root_rot], pruning: none, pruningMonths: () => [], plantingMonths: () => [4],
-    care: () => '<p>Give it the sunniest windowsill. Water thoroughly, then not again until the compost is dry. In winter water once a month at most.</p>',
-    planting: () => '<p>Repot in spring into cactus compost. Use a heavy, wide pot that will not tip. Wait a week before watering.</p>',
-    feeding: () => '<p>A cactus feed once a month from spring to late summer. None in winter. Too much gives soft growth.</p>',
-    propagation: () => '<p>Detach the offsets that form around the base. Let them dry for a day. Then pot them in cactus compost and water sparingly.</p>',
+    moisture: 'Dry',
+    leafType: () => 'Evergreen',
+    hardiness: () => 'Tender',
+    ph: 'Neutral',
+    afterCare: null,
+    growth: 'Slow',
+    pests: () => [PESTS.mealybugs],
+    diseases: () => [DISEASES.root_rot],
+    pruning: none,
+    pruningMonths: () => [],
+    plantingMonths: () => [4],
+    care: () =>
+      '<p>Give it the sunniest windowsill. Water thoroughly, then not again until the compost is dry. In winter water once a month at most.</p>',
+    planting: () =>
+      '<p>Repot in spring into cactus compost. Use a heavy, wide pot that will not tip. Wait a week before watering.</p>',
+    feeding: () =>
+      '<p>A cactus feed once a month from spring to late summer. None in winter. Too much gives soft growth.</p>',
+    propagation: () =>
+      '<p>Detach the offsets that form around the base. Let them dry for a day. Then pot them in cactus compost and water sparingly.</p>',
   },
 };
 
@@ -496,7 +662,10 @@ const OVERRIDES: Record<string, (record: Json, row: PlantRow) => void> = {
       Treatment: 'Tiny beetles that pepper the leaves with holes.\nCover seedlings with fleece.',
       pest_pictures: [{ PhotoName: 'flea-beetle-1.svg' }],
     });
-    (record['soil_types'] as Json[]).push({ ID: 4, Name: '<b onmouseover="window.__verdimo_xss = \'soil\'">Chalky</b><script>window.__verdimo_xss = "soil-script"</script>' });
+    (record['soil_types'] as Json[]).push({
+      ID: 4,
+      Name: '<b onmouseover="window.__verdimo_xss = \'soil\'">Chalky</b><script>window.__verdimo_xss = "soil-script"</script>',
+    });
     record['primary_flower_color'] = { Name: 'Violet<a href="javascript:window.__verdimo_xss = \'colour\'">?</a>' };
   },
 };
@@ -517,7 +686,13 @@ function photosFor(row: PlantRow, index: number): Json[] {
       return [];
     case 'rosa-gertrude-jekyll':
       // Two frames first, then the main picture and another: cleaning leaves [main, other].
-      return [frames[0], frames[1], { Name: `${row.key}-1.svg`, Main: 'YES' }, { Name: `${row.key}-2.svg`, Main: 'NO' }, ...frames.slice(2)] as Json[];
+      return [
+        frames[0],
+        frames[1],
+        { Name: `${row.key}-1.svg`, Main: 'YES' },
+        { Name: `${row.key}-2.svg`, Main: 'NO' },
+        ...frames.slice(2),
+      ] as Json[];
     case 'hippeastrum-red-lion':
       return frames;
     case 'galanthus-nivalis':
@@ -535,10 +710,19 @@ function photosFor(row: PlantRow, index: number): Json[] {
         ...frames,
       ];
     case 'tulipa-queen-of-night':
-      return [...frames.slice(0, 4), { Name: `${row.key}-1.svg`, Main: 'NO' }, { Name: `${row.key}-2.svg`, Main: 'YES' }, ...frames.slice(4)];
+      return [
+        ...frames.slice(0, 4),
+        { Name: `${row.key}-1.svg`, Main: 'NO' },
+        { Name: `${row.key}-2.svg`, Main: 'YES' },
+        ...frames.slice(4),
+      ];
     case 'phalaenopsis':
       // A time-lapse frame marked main: it still names the main picture after cleaning.
-      return [{ ...frames[0], Main: 'YES' }, ...frames.slice(1), ...normal.map((photo) => ({ ...photo, Main: 'NO' }))] as Json[];
+      return [
+        { ...frames[0], Main: 'YES' },
+        ...frames.slice(1),
+        ...normal.map((photo) => ({ ...photo, Main: 'NO' })),
+      ] as Json[];
     default:
       return index % 2 ? [...normal, ...frames] : [...frames, ...normal];
   }
@@ -614,7 +798,9 @@ export function buildRecord(row: PlantRow, index: number): Json {
     attributes,
     pruning_advice: cat.pruning(row).map((step) => ({ ...step })),
     pests: cat.pests(row).map((pest) => ({ ...pest, pest_pictures: pest.pest_pictures.map((p) => ({ ...p })) })),
-    diseases: cat.diseases(row).map((disease) => ({ ...disease, disease_pictures: disease.disease_pictures.map((p) => ({ ...p })) })),
+    diseases: cat
+      .diseases(row)
+      .map((disease) => ({ ...disease, disease_pictures: disease.disease_pictures.map((p) => ({ ...p })) })),
   };
   // Paragraphs are separated by a line feed, a blank or nothing, as hand-written HTML comes.
   const separator = ['\n', ' ', ''][index % 3] as string;
@@ -645,14 +831,35 @@ export function composeCatalogue(): Json[] {
 }
 
 const PEST_COLOURS: Record<string, string> = {
-  Aphids: '#6cbf3c', 'Slugs & snails': '#8a6a4a', 'Vine weevil': '#3a3030', 'Red spider mite': '#d04a2a', 'Lily beetle': '#e0201a',
-  'Codling moth': '#9a8a6a', 'Carrot fly': '#2a2a2a', 'Scale insects': '#a07040', Mealybugs: '#f4f0ea', 'Cabbage caterpillars': '#8ac43a',
-  'Iris sawfly': '#7a9a6a', 'Glasshouse whitefly': '#ffffff', 'Deer & rabbits': '#a07a50', 'Pea moth': '#a09070',
+  Aphids: '#6cbf3c',
+  'Slugs & snails': '#8a6a4a',
+  'Vine weevil': '#3a3030',
+  'Red spider mite': '#d04a2a',
+  'Lily beetle': '#e0201a',
+  'Codling moth': '#9a8a6a',
+  'Carrot fly': '#2a2a2a',
+  'Scale insects': '#a07040',
+  Mealybugs: '#f4f0ea',
+  'Cabbage caterpillars': '#8ac43a',
+  'Iris sawfly': '#7a9a6a',
+  'Glasshouse whitefly': '#ffffff',
+  'Deer & rabbits': '#a07a50',
+  'Pea moth': '#a09070',
 };
 const DISEASE_COLOURS: Record<string, string> = {
-  'Rose black spot': '#1a1a1a', 'Powdery mildew': '#f4f4f4', Rust: '#d0701a', 'Grey mould (Botrytis)': '#9a9a9a',
-  'Honey fungus': '#d0a040', Clubroot: '#c8b070', 'Potato & tomato blight': '#5a3a1a', Fireblight: '#4a2a1a',
-  'Iris leaf spot': '#7a4a1a', 'Tulip fire': '#6a5a3a', 'Coral spot': '#f06a50', 'Downy mildew': '#b0a0c0', 'Root rot': '#3a2a1a',
+  'Rose black spot': '#1a1a1a',
+  'Powdery mildew': '#f4f4f4',
+  Rust: '#d0701a',
+  'Grey mould (Botrytis)': '#9a9a9a',
+  'Honey fungus': '#d0a040',
+  Clubroot: '#c8b070',
+  'Potato & tomato blight': '#5a3a1a',
+  Fireblight: '#4a2a1a',
+  'Iris leaf spot': '#7a4a1a',
+  'Tulip fire': '#6a5a3a',
+  'Coral spot': '#f06a50',
+  'Downy mildew': '#b0a0c0',
+  'Root rot': '#3a2a1a',
 };
 
 function writePictures(records: Json[], dir: string): number {
@@ -666,14 +873,29 @@ function writePictures(records: Json[], dir: string): number {
   };
   for (const record of records) {
     const row = PLANTS[((record['PlantID'] as number) - 1001) / 3] as PlantRow;
-    const look = { cat: row.cat, genus: row.genus, type: row.type, flower: row.flower, leaf: row.leaf, evergreen: row.evergreen ?? false };
+    const look = {
+      cat: row.cat,
+      genus: row.genus,
+      type: row.type,
+      flower: row.flower,
+      leaf: row.leaf,
+      evergreen: row.evergreen ?? false,
+    };
     const name = row.common.trim();
     const frames = row.timelapse ?? 0;
     for (const photo of record['photos'] as Json[]) {
       const file = photo['Name'] as string;
       const frame = /-timelapse-(\d+)\.svg$/.exec(file);
       const picture = /-(\d+)\.svg$/.exec(file);
-      write(file, plantPicture(look, name, Number(picture?.[1] ?? 1), frame ? { index: Number(frame[1]), of: frames } : undefined));
+      write(
+        file,
+        plantPicture(
+          look,
+          name,
+          Number(picture?.[1] ?? 1),
+          frame ? { index: Number(frame[1]), of: frames } : undefined,
+        ),
+      );
     }
     for (const step of (record['pruning_advice'] as Json[] | undefined) ?? []) {
       const file = step['PhotoName'] as string;
@@ -688,7 +910,10 @@ function writePictures(records: Json[], dir: string): number {
     }
     for (const disease of (record['diseases'] as Json[] | undefined) ?? []) {
       for (const [i, p] of (disease['disease_pictures'] as Json[]).entries()) {
-        write(`disease/${p['PhotoName']}`, diseasePicture(disease['Name'] as string, i + 1, DISEASE_COLOURS[disease['Name'] as string] ?? '#5a3a1a'));
+        write(
+          `disease/${p['PhotoName']}`,
+          diseasePicture(disease['Name'] as string, i + 1, DISEASE_COLOURS[disease['Name'] as string] ?? '#5a3a1a'),
+        );
       }
     }
   }

@@ -1,14 +1,26 @@
 import crypto from 'node:crypto';
-import { CognitoIdentityClient, GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
+import {
+  CognitoIdentityClient,
+  GetCredentialsForIdentityCommand,
+  GetIdCommand,
+} from '@aws-sdk/client-cognito-identity';
 import { describe, expect, it } from 'vitest';
 import {
-  graphGet, identityCredentials, signIn, signedInAccount, socialSignIn, stackInfo, uniqueName, userPoolProvider,
+  graphGet,
+  identityCredentials,
+  signIn,
+  signedInAccount,
+  socialSignIn,
+  stackInfo,
+  uniqueName,
+  userPoolProvider,
 } from '../../tests/integration/harness';
 
-const client = () => new CognitoIdentityClient({
-  region: stackInfo().deployment.constants['aws_cognito_region']!,
-  endpoint: stackInfo().deployment.settings.endpoints.cognito_identity,
-});
+const client = () =>
+  new CognitoIdentityClient({
+    region: stackInfo().deployment.constants['aws_cognito_region']!,
+    endpoint: stackInfo().deployment.settings.endpoints.cognito_identity,
+  });
 const poolId = () => stackInfo().deployment.constants['aws_cognito_identity_pool_id']!;
 const idToken = async () => (await signedInAccount()).session.getIdToken().getJwtToken();
 
@@ -23,7 +35,9 @@ function forged(token: string): string {
 describe('identity pool: user-pool logins', () => {
   it('gives an identity id in the region form and the same one at every later sign-in', async () => {
     const account = await signedInAccount();
-    const first = await (await identityCredentials({ [userPoolProvider()]: account.session.getIdToken().getJwtToken() }))();
+    const first = await (
+      await identityCredentials({ [userPoolProvider()]: account.session.getIdToken().getJwtToken() })
+    )();
     expect(first.identityId).toMatch(/^eu-west-1:[0-9a-f-]{36}$/);
     expect(first.accessKeyId).toBe('S3RVER');
     expect(first.sessionToken).toBeTruthy();
@@ -38,25 +52,49 @@ describe('identity pool: user-pool logins', () => {
   });
 
   it.each([
-    ['a token signed with another key', async () => ({ [userPoolProvider()]: forged(await idToken()) }), 'Signature verification failed'],
-    ['an access token in place of the ID token', async () => {
-      const account = await signedInAccount();
-      return { [userPoolProvider()]: account.session.getAccessToken().getJwtToken() };
-    }, 'Audience mismatch'],
-    ['a provider name of another pool', async () => ({ 'cognito-idp.eu-west-1.amazonaws.com/eu-west-1_Other': await idToken() }), 'Unknown provider'],
+    [
+      'a token signed with another key',
+      async () => ({ [userPoolProvider()]: forged(await idToken()) }),
+      'Signature verification failed',
+    ],
+    [
+      'an access token in place of the ID token',
+      async () => {
+        const account = await signedInAccount();
+        return { [userPoolProvider()]: account.session.getAccessToken().getJwtToken() };
+      },
+      'Audience mismatch',
+    ],
+    [
+      'a provider name of another pool',
+      async () => ({ 'cognito-idp.eu-west-1.amazonaws.com/eu-west-1_Other': await idToken() }),
+      'Unknown provider',
+    ],
     ['no login at all', async () => ({}), 'Unauthenticated access is not supported for this identity pool.'],
   ])('refuses %s', async (_case, logins, message) => {
-    await expect(client().send(new GetIdCommand({ IdentityPoolId: poolId(), Logins: await logins() })))
-      .rejects.toMatchObject({ name: 'NotAuthorizedException', message: expect.stringContaining(message) });
+    await expect(
+      client().send(new GetIdCommand({ IdentityPoolId: poolId(), Logins: await logins() })),
+    ).rejects.toMatchObject({ name: 'NotAuthorizedException', message: expect.stringContaining(message) });
   });
 
   it('refuses another pool id and the credentials of an identity the login does not own', async () => {
     const token = await idToken();
-    await expect(client().send(new GetIdCommand({ IdentityPoolId: 'eu-west-1:00000000-0000-4000-8000-000000000000', Logins: { [userPoolProvider()]: token } })))
-      .rejects.toMatchObject({ name: 'ResourceNotFoundException' });
-    const { IdentityId: other } = await client().send(new GetIdCommand({ IdentityPoolId: poolId(), Logins: { [userPoolProvider()]: await idToken() } }));
-    await expect(client().send(new GetCredentialsForIdentityCommand({ IdentityId: other, Logins: { [userPoolProvider()]: token } })))
-      .rejects.toMatchObject({ name: 'NotAuthorizedException' });
+    await expect(
+      client().send(
+        new GetIdCommand({
+          IdentityPoolId: 'eu-west-1:00000000-0000-4000-8000-000000000000',
+          Logins: { [userPoolProvider()]: token },
+        }),
+      ),
+    ).rejects.toMatchObject({ name: 'ResourceNotFoundException' });
+    const { IdentityId: other } = await client().send(
+      new GetIdCommand({ IdentityPoolId: poolId(), Logins: { [userPoolProvider()]: await idToken() } }),
+    );
+    await expect(
+      client().send(
+        new GetCredentialsForIdentityCommand({ IdentityId: other, Logins: { [userPoolProvider()]: token } }),
+      ),
+    ).rejects.toMatchObject({ name: 'NotAuthorizedException' });
   });
 });
 
@@ -71,17 +109,23 @@ describe('identity pool: Facebook logins', () => {
     const b = await (await identityCredentials({ 'graph.facebook.com': second.accessToken }))();
     expect(b.identityId).toBe(a.identityId);
     const someoneElse = await socialSignIn({ name: 'Ivy Green', email: `${uniqueName('fb')}@example.com` });
-    expect((await (await identityCredentials({ 'graph.facebook.com': someoneElse.accessToken }))()).identityId).not.toBe(a.identityId);
+    expect(
+      (await (await identityCredentials({ 'graph.facebook.com': someoneElse.accessToken }))()).identityId,
+    ).not.toBe(a.identityId);
   });
 
   it('refuses an unknown token and a revoked one', async () => {
-    await expect(client().send(new GetIdCommand({ IdentityPoolId: poolId(), Logins: { 'graph.facebook.com': 'EAAnot-a-token' } })))
-      .rejects.toMatchObject({ name: 'NotAuthorizedException' });
+    await expect(
+      client().send(new GetIdCommand({ IdentityPoolId: poolId(), Logins: { 'graph.facebook.com': 'EAAnot-a-token' } })),
+    ).rejects.toMatchObject({ name: 'NotAuthorizedException' });
     const signedIn = await socialSignIn();
     await graphGet('/me', signedIn.accessToken);
     const url = `${stackInfo().deployment.settings.endpoints.graph_api}/me/permissions?access_token=${signedIn.accessToken}`;
     expect(await (await fetch(url, { method: 'DELETE' })).json()).toEqual({ success: true });
-    await expect(client().send(new GetIdCommand({ IdentityPoolId: poolId(), Logins: { 'graph.facebook.com': signedIn.accessToken } })))
-      .rejects.toMatchObject({ name: 'NotAuthorizedException' });
+    await expect(
+      client().send(
+        new GetIdCommand({ IdentityPoolId: poolId(), Logins: { 'graph.facebook.com': signedIn.accessToken } }),
+      ),
+    ).rejects.toMatchObject({ name: 'NotAuthorizedException' });
   });
 });

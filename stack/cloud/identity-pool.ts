@@ -26,7 +26,10 @@ export interface RunningIdentityPool {
 }
 
 class Refusal extends Error {
-  constructor(readonly type: string, message: string) {
+  constructor(
+    readonly type: string,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -67,19 +70,23 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<R
   async function facebookSubject(token: string): Promise<string> {
     const graph = options.facebook.graphUrl;
     const ask = async (path: string) => {
-      const answer = await fetch(`${graph}${path}${path.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(token)}`);
+      const answer = await fetch(
+        `${graph}${path}${path.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(token)}`,
+      );
       return answer.ok ? ((await answer.json()) as { id?: string }) : undefined;
     };
     const [me, app] = await Promise.all([ask('/me?fields=id'), ask('/app')]);
     if (!me?.id) throw new Refusal('NotAuthorizedException', 'Invalid login token. Invalid Facebook token.');
-    if (app?.id !== options.facebook.appId) throw new Refusal('NotAuthorizedException', 'Invalid login token. Not a token of this app.');
+    if (app?.id !== options.facebook.appId)
+      throw new Refusal('NotAuthorizedException', 'Invalid login token. Not a token of this app.');
     return me.id;
   }
 
   /** The identity key of a logins map: every login must be valid; the first names the identity. */
   async function loginKey(logins: unknown): Promise<string> {
     const entries = logins && typeof logins === 'object' ? Object.entries(logins as Record<string, unknown>) : [];
-    if (!entries.length) throw new Refusal('NotAuthorizedException', 'Unauthenticated access is not supported for this identity pool.');
+    if (!entries.length)
+      throw new Refusal('NotAuthorizedException', 'Unauthenticated access is not supported for this identity pool.');
     const keys: string[] = [];
     for (const [provider, token] of entries) {
       if (typeof token !== 'string' || !token) throw new Refusal('NotAuthorizedException', 'Invalid login token.');
@@ -93,7 +100,10 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<R
   async function handle(op: string, request: Record<string, unknown>): Promise<unknown> {
     if (op === 'GetId') {
       if (request['IdentityPoolId'] !== options.identityPoolId) {
-        throw new Refusal('ResourceNotFoundException', `IdentityPool '${String(request['IdentityPoolId'])}' not found.`);
+        throw new Refusal(
+          'ResourceNotFoundException',
+          `IdentityPool '${String(request['IdentityPoolId'])}' not found.`,
+        );
       }
       const key = await loginKey(request['Logins']);
       if (!identities[key]) {
@@ -105,7 +115,10 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<R
     if (op === 'GetCredentialsForIdentity') {
       const key = await loginKey(request['Logins']);
       if (identities[key] !== request['IdentityId']) {
-        throw new Refusal('NotAuthorizedException', "Logins don't match. Please include at least one valid login for this identity or identity pool.");
+        throw new Refusal(
+          'NotAuthorizedException',
+          "Logins don't match. Please include at least one valid login for this identity or identity pool.",
+        );
       }
       return {
         IdentityId: request['IdentityId'],

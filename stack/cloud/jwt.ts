@@ -5,7 +5,13 @@ export interface JsonWebKey extends crypto.JsonWebKey {
   kid?: string;
 }
 
-export type Claims = Record<string, unknown> & { exp?: number; iss?: string; aud?: string; token_use?: string; sub?: string };
+export type Claims = Record<string, unknown> & {
+  exp?: number;
+  iss?: string;
+  aud?: string;
+  token_use?: string;
+  sub?: string;
+};
 
 export class JwtError extends Error {}
 

@@ -1,7 +1,11 @@
 // Provisioning of the tables and items the app expects; safe to run on every start.
 import {
-  CreateTableCommand, DescribeTableCommand, DynamoDBClient, ResourceNotFoundException,
-  type CreateTableCommandInput, type KeySchemaElement,
+  CreateTableCommand,
+  DescribeTableCommand,
+  DynamoDBClient,
+  ResourceNotFoundException,
+  type CreateTableCommandInput,
+  type KeySchemaElement,
 } from '@aws-sdk/client-dynamodb';
 import { DynamoDBDocumentClient, PutCommand, QueryCommand } from '@aws-sdk/lib-dynamodb';
 import { PAGE_TOKEN_PARAMETER, REGION, localTableName } from '../local-deployment';
@@ -70,7 +74,11 @@ export function tableDefinitions(): CreateTableCommandInput[] {
 
 /** An admin client of the local DynamoDB (dynalite accepts any keys). */
 export function adminDynamoDb(endpoint: string): DynamoDBClient {
-  return new DynamoDBClient({ region: REGION, endpoint, credentials: { accessKeyId: 'local', secretAccessKey: 'local' } });
+  return new DynamoDBClient({
+    region: REGION,
+    endpoint,
+    credentials: { accessKeyId: 'local', secretAccessKey: 'local' },
+  });
 }
 
 async function tableExists(client: DynamoDBClient, name: string): Promise<boolean> {
@@ -92,19 +100,23 @@ export async function provisionTables(endpoint: string, pageToken: string): Prom
     }
     const doc = DynamoDBDocumentClient.from(client);
     const parameters = localTableName('parameter-store');
-    const newest = await doc.send(new QueryCommand({
-      TableName: parameters,
-      IndexName: 'parameter_name',
-      KeyConditionExpression: 'parameter_name = :name',
-      ExpressionAttributeValues: { ':name': PAGE_TOKEN_PARAMETER },
-      ScanIndexForward: false,
-      Limit: 1,
-    }));
-    if (newest.Items?.[0]?.['parameter_value'] !== pageToken) {
-      await doc.send(new PutCommand({
+    const newest = await doc.send(
+      new QueryCommand({
         TableName: parameters,
-        Item: { parameter_name: PAGE_TOKEN_PARAMETER, created_at: Date.now(), parameter_value: pageToken },
-      }));
+        IndexName: 'parameter_name',
+        KeyConditionExpression: 'parameter_name = :name',
+        ExpressionAttributeValues: { ':name': PAGE_TOKEN_PARAMETER },
+        ScanIndexForward: false,
+        Limit: 1,
+      }),
+    );
+    if (newest.Items?.[0]?.['parameter_value'] !== pageToken) {
+      await doc.send(
+        new PutCommand({
+          TableName: parameters,
+          Item: { parameter_name: PAGE_TOKEN_PARAMETER, created_at: Date.now(), parameter_value: pageToken },
+        }),
+      );
     }
   } finally {
     client.destroy();

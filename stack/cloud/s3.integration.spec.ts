@@ -1,5 +1,11 @@
 import crypto from 'node:crypto';
-import { DeleteObjectCommand, GetObjectCommand, ListObjectsV2Command, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import {
+  DeleteObjectCommand,
+  GetObjectCommand,
+  ListObjectsV2Command,
+  PutObjectCommand,
+  S3Client,
+} from '@aws-sdk/client-s3';
 import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signedInIdentity, stackInfo } from '../../tests/integration/harness';
@@ -14,22 +20,32 @@ beforeAll(async () => {
   identityId = signedIn.identityId;
   const { constants, settings } = stackInfo().deployment;
   s3 = new S3Client({
-    region: constants['aws_user_files_s3_bucket_region'], endpoint: settings.endpoints.s3, forcePathStyle: true,
-    credentials: signedIn.credentials, requestChecksumCalculation: 'WHEN_REQUIRED', responseChecksumValidation: 'WHEN_REQUIRED',
+    region: constants['aws_user_files_s3_bucket_region'],
+    endpoint: settings.endpoints.s3,
+    forcePathStyle: true,
+    credentials: signedIn.credentials,
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
   });
 });
 
 describe('S3 user files with identity-pool credentials', () => {
-  it('uploads pictures, lists one plant\'s by prefix (12, not 123) and removes one', async () => {
+  it("uploads pictures, lists one plant's by prefix (12, not 123) and removes one", async () => {
     const key = (plant: number) => `protected/${identityId}/plant-pictures/${plant}/${crypto.randomUUID()}`;
     const of12 = [key(12), key(12)];
     const of123 = key(123);
     for (const Key of [...of12, of123]) {
       await s3.send(new PutObjectCommand({ Bucket: bucket(), Key, Body: jpeg, ContentType: 'image/jpeg' }));
     }
-    const list = async (plant: number) => (await s3.send(new ListObjectsV2Command({
-      Bucket: bucket(), Prefix: `protected/${identityId}/plant-pictures/${plant}/`,
-    }))).Contents?.map((c) => c.Key).sort() ?? [];
+    const list = async (plant: number) =>
+      (
+        await s3.send(
+          new ListObjectsV2Command({
+            Bucket: bucket(),
+            Prefix: `protected/${identityId}/plant-pictures/${plant}/`,
+          }),
+        )
+      ).Contents?.map((c) => c.Key).sort() ?? [];
     expect(await list(12)).toEqual([...of12].sort());
     expect(await list(123)).toEqual([of123]);
 
@@ -50,10 +66,14 @@ describe('S3 user files with identity-pool credentials', () => {
     expect(Buffer.from(await answer.arrayBuffer())).toEqual(jpeg);
   });
 
-  it('answers the browser\'s preflight of an upload from the app\'s origin', async () => {
+  it("answers the browser's preflight of an upload from the app's origin", async () => {
     const answer = await fetch(`${stackInfo().deployment.settings.endpoints.s3}/${bucket()}/protected/x/avatar`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8100', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'content-type,x-amz-date' },
+      headers: {
+        origin: 'http://127.0.0.1:8100',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'content-type,x-amz-date',
+      },
     });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('access-control-allow-methods')).toContain('PUT');

@@ -29,7 +29,12 @@ export interface RunningS3 {
  * Starts s3rver. Clients must send `requestChecksumCalculation: 'WHEN_REQUIRED'` (s3rver refuses
  * the SDK's default checksum trailers) and the access key "S3RVER" (the identity pool hands it out).
  */
-export async function startS3(options: { dir: string; port: number; host: string; bucket: string }): Promise<RunningS3> {
+export async function startS3(options: {
+  dir: string;
+  port: number;
+  host: string;
+  bucket: string;
+}): Promise<RunningS3> {
   const s3 = new S3rver({
     address: options.host,
     port: options.port,

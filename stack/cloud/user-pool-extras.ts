@@ -8,8 +8,11 @@ import path from 'node:path';
 import { JwtError, isExpired, verifyJwt, type JsonWebKey } from './jwt';
 
 const require = createRequire(import.meta.url);
-const lib = (file: string) => require(path.join(path.dirname(require.resolve('cognito-local/package.json')), 'lib', file));
-const { CognitoError } = lib('errors') as { CognitoError: new (code: string, message: string) => Error & { code: string } };
+const lib = (file: string) =>
+  require(path.join(path.dirname(require.resolve('cognito-local/package.json')), 'lib', file));
+const { CognitoError } = lib('errors') as {
+  CognitoError: new (code: string, message: string) => Error & { code: string };
+};
 const { selectAppropriateDeliveryMethod } = lib('services/messageDelivery/deliveryMethod');
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -18,7 +21,10 @@ type Context = { logger: unknown };
 export type Handler = (ctx: Context, req: Request) => Promise<any>;
 export type Router = (target: string) => Handler;
 
-interface Attribute { Name: string; Value?: string }
+interface Attribute {
+  Name: string;
+  Value?: string;
+}
 interface User {
   Username: string;
   Password: string;
@@ -40,7 +46,13 @@ interface Pool {
 export interface UserPoolExtrasOptions {
   jwks: JsonWebKey[];
   issuer: string;
-  passwordPolicy: { MinimumLength: number; RequireLowercase: boolean; RequireUppercase: boolean; RequireNumbers: boolean; RequireSymbols: boolean };
+  passwordPolicy: {
+    MinimumLength: number;
+    RequireLowercase: boolean;
+    RequireUppercase: boolean;
+    RequireNumbers: boolean;
+    RequireSymbols: boolean;
+  };
   /** How long codes stay valid: sign-up codes a day, reset codes an hour, as in the real pool. */
   codeLifetimeMs?: { signUp: number; reset: number };
 }
@@ -55,14 +67,16 @@ const WRONG_LOGIN = 'Incorrect username or password.';
 const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+$/;
 
 // SRP-6a over the 3072-bit group that Amazon Cognito and its clients use
-const N = BigInt('0x' +
-  'FFFFFFFFFFFFFFFFC90FDAA22168C234C4C6628B80DC1CD129024E088A67CC74020BBEA63B139B22514A08798E3404DDEF9519B3CD3A431B' +
-  '302B0A6DF25F14374FE1356D6D51C245E485B576625E7EC6F44C42E9A637ED6B0BFF5CB6F406B7EDEE386BFB5A899FA5AE9F24117C4B1FE6' +
-  '49286651ECE45B3DC2007CB8A163BF0598DA48361C55D39A69163FA8FD24CF5F83655D23DCA3AD961C62F356208552BB9ED529077096966D' +
-  '670C354E4ABC9804F1746C08CA18217C32905E462E36CE3BE39E772C180E86039B2783A2EC07A28FB5C55DF06F4C52C9DE2BCBF695581718' +
-  '3995497CEA956AE515D2261898FA051015728E5A8AAAC42DAD33170D04507A33A85521ABDF1CBA64ECFB850458DBEF0A8AEA71575D060C7D' +
-  'B3970F85A6E1E4C7ABF5AE8CDB0933D71E8C94E04A25619DCEE3D2261AD2EE6BF12FFA06D98A0864D87602733EC86A64521F2B18177B200C' +
-  'BBE117577A615D6C770988C0BAD946E208E24FA074E5AB3143DB5BFCE0FD108E4B82D120A93AD2CAFFFFFFFFFFFFFFFF');
+const N = BigInt(
+  '0x' +
+    'FFFFFFFFFFFFFFFFC90FDAA22168C234C4C6628B80DC1CD129024E088A67CC74020BBEA63B139B22514A08798E3404DDEF9519B3CD3A431B' +
+    '302B0A6DF25F14374FE1356D6D51C245E485B576625E7EC6F44C42E9A637ED6B0BFF5CB6F406B7EDEE386BFB5A899FA5AE9F24117C4B1FE6' +
+    '49286651ECE45B3DC2007CB8A163BF0598DA48361C55D39A69163FA8FD24CF5F83655D23DCA3AD961C62F356208552BB9ED529077096966D' +
+    '670C354E4ABC9804F1746C08CA18217C32905E462E36CE3BE39E772C180E86039B2783A2EC07A28FB5C55DF06F4C52C9DE2BCBF695581718' +
+    '3995497CEA956AE515D2261898FA051015728E5A8AAAC42DAD33170D04507A33A85521ABDF1CBA64ECFB850458DBEF0A8AEA71575D060C7D' +
+    'B3970F85A6E1E4C7ABF5AE8CDB0933D71E8C94E04A25619DCEE3D2261AD2EE6BF12FFA06D98A0864D87602733EC86A64521F2B18177B200C' +
+    'BBE117577A615D6C770988C0BAD946E208E24FA074E5AB3143DB5BFCE0FD108E4B82D120A93AD2CAFFFFFFFFFFFFFFFF',
+);
 const g = 2n;
 const padHex = (n: bigint) => {
   let hex = n.toString(16);
@@ -85,7 +99,16 @@ const modPow = (base: bigint, exp: bigint, mod: bigint) => {
 const k = big(hexHash(padHex(N) + padHex(g)));
 const hmac = (key: Buffer, data: Buffer) => crypto.createHmac('sha256', key).update(data).digest();
 
-interface SrpState { A: bigint; B: bigint; b: bigint; v: bigint; poolName: string; username: string; clientId: string; at: number }
+interface SrpState {
+  A: bigint;
+  B: bigint;
+  b: bigint;
+  v: bigint;
+  poolName: string;
+  username: string;
+  clientId: string;
+  at: number;
+}
 
 export function withExtras(stock: Router, services: any, options: UserPoolExtrasOptions): Router {
   const { cognito, clock, messages, otp } = services;
@@ -101,8 +124,14 @@ export function withExtras(stock: Router, services: any, options: UserPoolExtras
     const byName = users.find((u) => u.Username === name);
     if (byName) return byName;
     if (!pool.options.AliasAttributes?.includes('email')) return null;
-    return users.find((u) => u.UserStatus === 'CONFIRMED' && value(u.Attributes, 'email_verified') === 'true'
-      && value(u.Attributes, 'email') === name) ?? null;
+    return (
+      users.find(
+        (u) =>
+          u.UserStatus === 'CONFIRMED' &&
+          value(u.Attributes, 'email_verified') === 'true' &&
+          value(u.Attributes, 'email') === name,
+      ) ?? null
+    );
   }
 
   function checkPassword(password: unknown): void {
@@ -140,18 +169,23 @@ export function withExtras(stock: Router, services: any, options: UserPoolExtras
       if (error instanceof JwtError) throw fail('NotAuthorizedException', 'Invalid Access Token');
       throw error;
     }
-    if (claims.iss !== options.issuer || claims.token_use !== 'access') throw fail('NotAuthorizedException', 'Invalid Access Token');
+    if (claims.iss !== options.issuer || claims.token_use !== 'access')
+      throw fail('NotAuthorizedException', 'Invalid Access Token');
     if (isExpired(claims, clock.get().getTime())) throw fail('NotAuthorizedException', 'Access Token has expired');
   }
 
   const extra: Record<string, Handler> = {
     async SignUp(ctx, req) {
       if (typeof req['Username'] !== 'string' || !req['Username']) {
-        throw fail('InvalidParameterException', "1 validation error detected: Value at 'username' failed to satisfy constraint: Member must have length greater than or equal to 1");
+        throw fail(
+          'InvalidParameterException',
+          "1 validation error detected: Value at 'username' failed to satisfy constraint: Member must have length greater than or equal to 1",
+        );
       }
       checkPassword(req['Password']);
       const email = value(req['UserAttributes'], 'email');
-      if (email !== undefined && !EMAIL_FORMAT.test(email)) throw fail('InvalidParameterException', 'Invalid email address format.');
+      if (email !== undefined && !EMAIL_FORMAT.test(email))
+        throw fail('InvalidParameterException', 'Invalid email address format.');
       const pool = await poolOf(ctx, req['ClientId']);
       const out = await stock('SignUp')(ctx, req);
       await stampCode(ctx, pool, req['Username']);
@@ -162,12 +196,17 @@ export function withExtras(stock: Router, services: any, options: UserPoolExtras
       const pool = await poolOf(ctx, req['ClientId']);
       const user = await pool.getUserByUsername(ctx, req['Username']);
       if (!user) throw fail('UserNotFoundException', NOT_FOUND);
-      if (user.UserStatus === 'CONFIRMED') throw fail('NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED');
+      if (user.UserStatus === 'CONFIRMED')
+        throw fail('NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED');
       checkCode(user, req['ConfirmationCode'], lifetime.signUp);
       const email = value(user.Attributes, 'email');
       if (email && pool.options.AliasAttributes?.includes('email') && !req['ForceAliasCreation']) {
-        const clash = (await pool.listUsers(ctx)).find((other) => other.Username !== user.Username
-          && other.UserStatus === 'CONFIRMED' && value(other.Attributes, 'email') === email);
+        const clash = (await pool.listUsers(ctx)).find(
+          (other) =>
+            other.Username !== user.Username &&
+            other.UserStatus === 'CONFIRMED' &&
+            value(other.Attributes, 'email') === email,
+        );
         if (clash) throw fail('AliasExistsException', 'An account with the email already exists.');
       }
       const out = await stock('ConfirmSignUp')(ctx, req);
@@ -189,8 +228,23 @@ export function withExtras(stock: Router, services: any, options: UserPoolExtras
       if (user.UserStatus === 'CONFIRMED') throw fail('InvalidParameterException', 'User is already confirmed.');
       const details = selectAppropriateDeliveryMethod(pool.options.AutoVerifiedAttributes ?? [], user);
       const code = otp();
-      if (details) await messages.deliver(ctx, 'ResendCode', req['ClientId'], pool.options.Id, user, code, req['ClientMetadata'], details);
-      await pool.saveUser(ctx, { ...user, ConfirmationCode: code, CodeIssuedAt: clock.get().getTime(), UserLastModifiedDate: clock.get() });
+      if (details)
+        await messages.deliver(
+          ctx,
+          'ResendCode',
+          req['ClientId'],
+          pool.options.Id,
+          user,
+          code,
+          req['ClientMetadata'],
+          details,
+        );
+      await pool.saveUser(ctx, {
+        ...user,
+        ConfirmationCode: code,
+        CodeIssuedAt: clock.get().getTime(),
+        UserLastModifiedDate: clock.get(),
+      });
       return { CodeDeliveryDetails: details ?? undefined };
     },
 
@@ -199,7 +253,10 @@ export function withExtras(stock: Router, services: any, options: UserPoolExtras
       const user = await findUser(ctx, pool, req['Username']);
       if (!user) throw fail('UserNotFoundException', NOT_FOUND);
       if (user.UserStatus !== 'CONFIRMED' || value(user.Attributes, 'email_verified') !== 'true') {
-        throw fail('InvalidParameterException', 'Cannot reset password for the user as there is no registered/verified email or phone_number');
+        throw fail(
+          'InvalidParameterException',
+          'Cannot reset password for the user as there is no registered/verified email or phone_number',
+        );
       }
       const out = await stock('ForgotPassword')(ctx, { ...req, Username: user.Username });
       await stampCode(ctx, pool, user.Username);
@@ -238,13 +295,25 @@ export function withExtras(stock: Router, services: any, options: UserPoolExtras
         const b = big(crypto.randomBytes(32).toString('hex'));
         const B = (k * v + modPow(g, b, N)) % N;
         const secretBlock = crypto.randomBytes(64).toString('base64');
-        srp.set(secretBlock, { A, B, b, v, poolName, username: user.Username, clientId: req['ClientId'], at: Date.now() });
+        srp.set(secretBlock, {
+          A,
+          B,
+          b,
+          v,
+          poolName,
+          username: user.Username,
+          clientId: req['ClientId'],
+          at: Date.now(),
+        });
         for (const [block, state] of srp) if (Date.now() - state.at > 5 * 60_000) srp.delete(block);
         return {
           ChallengeName: 'PASSWORD_VERIFIER',
           ChallengeParameters: {
-            SALT: salt.toString(16), SECRET_BLOCK: secretBlock, SRP_B: B.toString(16),
-            USERNAME: user.Username, USER_ID_FOR_SRP: user.Username,
+            SALT: salt.toString(16),
+            SECRET_BLOCK: secretBlock,
+            SRP_B: B.toString(16),
+            USERNAME: user.Username,
+            USER_ID_FOR_SRP: user.Username,
           },
         };
       }
@@ -276,10 +345,15 @@ export function withExtras(stock: Router, services: any, options: UserPoolExtras
         hmac(Buffer.from(padHex(u), 'hex'), Buffer.from(padHex(S), 'hex')),
         Buffer.concat([Buffer.from('Caldera Derived Key'), Buffer.from([1])]),
       ).subarray(0, 16);
-      const expected = hmac(hkdf, Buffer.concat([
-        Buffer.from(state.poolName), Buffer.from(state.username),
-        Buffer.from(String(r['PASSWORD_CLAIM_SECRET_BLOCK']), 'base64'), Buffer.from(String(r['TIMESTAMP'])),
-      ]));
+      const expected = hmac(
+        hkdf,
+        Buffer.concat([
+          Buffer.from(state.poolName),
+          Buffer.from(state.username),
+          Buffer.from(String(r['PASSWORD_CLAIM_SECRET_BLOCK']), 'base64'),
+          Buffer.from(String(r['TIMESTAMP'])),
+        ]),
+      );
       const given = Buffer.from(String(r['PASSWORD_CLAIM_SIGNATURE'] ?? ''), 'base64');
       if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
         throw fail('NotAuthorizedException', WRONG_LOGIN);

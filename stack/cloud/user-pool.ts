@@ -11,7 +11,8 @@ import type { JsonWebKey } from './jwt';
 import { withExtras, type Router, type UserPoolExtrasOptions } from './user-pool-extras';
 
 const require = createRequire(import.meta.url);
-const lib = (file: string) => require(path.join(path.dirname(require.resolve('cognito-local/package.json')), 'lib', file));
+const lib = (file: string) =>
+  require(path.join(path.dirname(require.resolve('cognito-local/package.json')), 'lib', file));
 
 /** The password rule the sign-up page states: at least 6 characters with a lowercase letter. */
 export const PASSWORD_POLICY = {
@@ -95,14 +96,34 @@ function tokenGenerator(key: SigningKey, issuerDomain: string) {
       const event_id = crypto.randomUUID();
       const groupClaim = groups.length ? { 'cognito:groups': groups } : {};
       const access = {
-        sub, ...groupClaim, iss, client_id: client.ClientId, origin_jti, event_id, token_use: 'access',
-        scope: 'aws.cognito.signin.user.admin', auth_time: now, iat: now, jti: crypto.randomUUID(),
-        exp: now + (client.AccessTokenValidity ?? 1) * 3600, username: user.Username,
+        sub,
+        ...groupClaim,
+        iss,
+        client_id: client.ClientId,
+        origin_jti,
+        event_id,
+        token_use: 'access',
+        scope: 'aws.cognito.signin.user.admin',
+        auth_time: now,
+        iat: now,
+        jti: crypto.randomUUID(),
+        exp: now + (client.AccessTokenValidity ?? 1) * 3600,
+        username: user.Username,
       };
       const id = {
-        sub, ...groupClaim, email_verified: attribute(user, 'email_verified') === 'true', iss,
-        'cognito:username': user.Username, origin_jti, aud: client.ClientId, event_id, token_use: 'id',
-        auth_time: now, iat: now, jti: crypto.randomUUID(), exp: now + (client.IdTokenValidity ?? 60) * 60,
+        sub,
+        ...groupClaim,
+        email_verified: attribute(user, 'email_verified') === 'true',
+        iss,
+        'cognito:username': user.Username,
+        origin_jti,
+        aud: client.ClientId,
+        event_id,
+        token_use: 'id',
+        auth_time: now,
+        iat: now,
+        jti: crypto.randomUUID(),
+        exp: now + (client.IdTokenValidity ?? 60) * 60,
         ...(attribute(user, 'email') !== undefined ? { email: attribute(user, 'email') } : {}),
       };
       return {
@@ -142,8 +163,11 @@ export async function startUserPool(options: UserPoolOptions): Promise<RunningUs
   const userPoolDefaults = { UsernameAttributes: [] as string[] };
   const clock = new DateClock();
   const stores = new StormDBDataStoreFactory(dataDir);
-  const cognito = await new CognitoServiceFactoryImpl(dataDir, stores, new UserPoolServiceFactoryImpl(clock, stores))
-    .create(ctx, userPoolDefaults);
+  const cognito = await new CognitoServiceFactoryImpl(
+    dataDir,
+    stores,
+    new UserPoolServiceFactoryImpl(clock, stores),
+  ).create(ctx, userPoolDefaults);
 
   if (!(await cognito.listUserPools(ctx)).some((p: { Id: string }) => p.Id === options.userPoolId)) {
     await cognito.createUserPool(ctx, {
@@ -192,7 +216,15 @@ export async function startUserPool(options: UserPoolOptions): Promise<RunningUs
     KMSConfig: {},
     ServerConfig: { hostname: options.host, port: options.port, development: false, https: false },
   };
-  const services = { clock, cognito, config, messages, otp, tokenGenerator: tokenGenerator(key, options.issuerDomain), triggers };
+  const services = {
+    clock,
+    cognito,
+    config,
+    messages,
+    otp,
+    tokenGenerator: tokenGenerator(key, options.issuerDomain),
+    triggers,
+  };
   const router = withExtras(StockRouter(services) as Router, services, {
     jwks: [key.jwk],
     issuer: `${options.issuerDomain}/${options.userPoolId}`,

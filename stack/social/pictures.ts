@@ -36,7 +36,12 @@ export function profilePicture(name: string | undefined, size: number): string {
 <rect width="100" height="100" fill="#d8dadf"/><circle cx="50" cy="38" r="18" fill="#ffffff"/>
 <path d="M18 95 Q50 50 82 95Z" fill="#ffffff"/></svg>`;
   }
-  const initials = name.split(/\s+/).filter(Boolean).map((w) => w[0]!.toUpperCase()).slice(0, 2).join('');
+  const initials = name
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((w) => w[0]!.toUpperCase())
+    .slice(0, 2)
+    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 100 100">
 <rect width="100" height="100" fill="${PALETTE[hash(name) % PALETTE.length]}"/>
 <text x="50" y="63" text-anchor="middle" font-family="sans-serif" font-size="36" fill="#ffffff">${escapeXml(initials)}</text>

@@ -27,8 +27,17 @@ export interface RunningSocial {
   close(): Promise<void>;
 }
 
-interface Person { id: string; name: string; email?: string }
-interface Grant { userId: string; appId: string; scope: string[]; expiresAt: number }
+interface Person {
+  id: string;
+  name: string;
+  email?: string;
+}
+interface Grant {
+  userId: string;
+  appId: string;
+  scope: string[];
+  expiresAt: number;
+}
 interface SocialState {
   pageToken: string;
   pageId: string;
@@ -92,7 +101,11 @@ export async function startSocial(options: SocialOptions): Promise<RunningSocial
 
   function person(name: string, email: string | undefined): Person {
     const key = email ? `email:${email.toLowerCase()}` : `name:${name}`;
-    state.people[key] ??= { id: String(10150000000000000n + BigInt(crypto.randomInt(1, 2 ** 47))), name, ...(email ? { email } : {}) };
+    state.people[key] ??= {
+      id: String(10150000000000000n + BigInt(crypto.randomInt(1, 2 ** 47))),
+      name,
+      ...(email ? { email } : {}),
+    };
     const known = state.people[key];
     known.name = name;
     return known;
@@ -117,7 +130,11 @@ export async function startSocial(options: SocialOptions): Promise<RunningSocial
     if (fields.has('message') && post.message !== undefined) out['message'] = post.message;
     if (fields.has('updated_time')) out['updated_time'] = time;
     if (fields.has('created_time')) out['created_time'] = time;
-    const pictures = post.album ? post.album.map((_, k) => `post-${index}-${k}`) : post.picture ? [`post-${index}`] : [];
+    const pictures = post.album
+      ? post.album.map((_, k) => `post-${index}-${k}`)
+      : post.picture
+        ? [`post-${index}`]
+        : [];
     if (fields.has('full_picture') && pictures.length) out['full_picture'] = mediaImage(pictures[0]!).src;
     if (fields.has('attachments') && pictures.length) {
       const target = { id, url: permalink };
@@ -125,16 +142,26 @@ export async function startSocial(options: SocialOptions): Promise<RunningSocial
         const entry = (kind: SubEntry, k: number) => {
           const sub = { target: { id: `${id}_${k}`, url: `${permalink}/${k}` }, url: `${permalink}/${k}` };
           if (kind === 'picture') return { ...sub, media: { image: mediaImage(`post-${index}-${k}`) }, type: 'photo' };
-          if (kind === 'no-image') return { ...sub, media: { source: `${base}/media/post-${index}-${k}.mp4` }, type: 'video_autoplay' };
+          if (kind === 'no-image')
+            return { ...sub, media: { source: `${base}/media/post-${index}-${k}.mp4` }, type: 'video_autoplay' };
           return { ...sub, type: 'share', title: 'A link' };
         };
-        out['attachments'] = { data: [{
-          media: { image: mediaImage(pictures[0]!) }, target, type: 'album', url: permalink,
-          title: `Photos from ${options.appName}'s post`,
-          subattachments: { data: post.album.map(entry) },
-        }] };
+        out['attachments'] = {
+          data: [
+            {
+              media: { image: mediaImage(pictures[0]!) },
+              target,
+              type: 'album',
+              url: permalink,
+              title: `Photos from ${options.appName}'s post`,
+              subattachments: { data: post.album.map(entry) },
+            },
+          ],
+        };
       } else {
-        out['attachments'] = { data: [{ media: { image: mediaImage(pictures[0]!) }, target, type: 'photo', url: permalink }] };
+        out['attachments'] = {
+          data: [{ media: { image: mediaImage(pictures[0]!) }, target, type: 'photo', url: permalink }],
+        };
       }
     }
     return out;
@@ -150,7 +177,9 @@ export async function startSocial(options: SocialOptions): Promise<RunningSocial
       else if (field === 'last_name') out['last_name'] = rest.join(' ');
       else if (field === 'email' && who.email && grant.scope.includes('email')) out['email'] = who.email;
       else if (field === 'picture') {
-        out['picture'] = { data: { height: 50, is_silhouette: false, url: `${base}/${who.id}/picture?width=50&height=50`, width: 50 } };
+        out['picture'] = {
+          data: { height: 50, is_silhouette: false, url: `${base}/${who.id}/picture?width=50&height=50`, width: 50 },
+        };
       }
       // other fields (gender, birthday...) need permissions this app does not ask for
     }
@@ -166,16 +195,27 @@ export async function startSocial(options: SocialOptions): Promise<RunningSocial
     const clientId = params.get('client_id') ?? '';
     const redirect = allowedRedirect(params.get('redirect_uri') ?? '');
     const oauthState = params.get('state') ?? '';
-    const scope = (params.get('scope') ?? 'public_profile').split(',').map((s) => s.trim()).filter(Boolean);
+    const scope = (params.get('scope') ?? 'public_profile')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
     if (clientId !== options.appId) {
       return html(400, 'Error', '<h1>Invalid App ID</h1><p>The provided app ID does not look like a valid app ID.</p>');
     }
     if (!redirect) {
-      return html(400, 'Error', '<h1>URL Blocked</h1><p>This redirect failed because the redirect URI is not whitelisted in the app\'s Client OAuth Settings.</p>');
+      return html(
+        400,
+        'Error',
+        "<h1>URL Blocked</h1><p>This redirect failed because the redirect URI is not whitelisted in the app's Client OAuth Settings.</p>",
+      );
     }
     if (req.method === 'GET') {
-      const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
-      return html(200, 'Log in with Facebook', `<h1>Log in with Facebook</h1>
+      const hidden = (name: string, value: string) =>
+        `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+      return html(
+        200,
+        'Log in with Facebook',
+        `<h1>Log in with Facebook</h1>
 <p><strong>${escapeHtml(options.appName)}</strong> is asking for: ${scope.map(escapeHtml).join(', ')}.</p>
 <form method="post" action="/dialog/oauth">
 ${hidden('client_id', clientId)}${hidden('redirect_uri', redirect.href)}${hidden('state', oauthState)}${hidden('scope', scope.join(','))}
@@ -183,7 +223,8 @@ ${hidden('client_id', clientId)}${hidden('redirect_uri', redirect.href)}${hidden
 <label for="email">Email</label><input id="email" name="email" type="email" value="fern@example.com" autocomplete="off">
 <div class="buttons"><button class="cancel" type="submit" name="choice" value="cancel" formnovalidate>Cancel</button>
 <button class="continue" type="submit" name="choice" value="continue">Continue</button></div>
-</form>`);
+</form>`,
+      );
     }
     const fragment = new URLSearchParams();
     if (params.get('choice') !== 'continue') {
@@ -201,7 +242,10 @@ ${hidden('client_id', clientId)}${hidden('redirect_uri', redirect.href)}${hidden
       fragment.set('user_id', who.id);
     }
     fragment.set('state', oauthState);
-    res.writeHead(302, { location: `${redirect.origin}${redirect.pathname}${redirect.search}#${fragment}`, 'cache-control': 'no-store' });
+    res.writeHead(302, {
+      location: `${redirect.origin}${redirect.pathname}${redirect.search}#${fragment}`,
+      'cache-control': 'no-store',
+    });
     res.end();
   }
 
@@ -213,37 +257,69 @@ ${hidden('client_id', clientId)}${hidden('redirect_uri', redirect.href)}${hidden
     const parts = url.pathname.split('/').filter(Boolean);
     if (/^v\d+\.\d+$/.test(parts[0] ?? '')) parts.shift();
     const token = url.searchParams.get('access_token');
-    const fields = (url.searchParams.get('fields') ?? '').split(',').map((f) => f.trim()).filter(Boolean);
+    const fields = (url.searchParams.get('fields') ?? '')
+      .split(',')
+      .map((f) => f.trim())
+      .filter(Boolean);
 
     // pictures need no token, like Facebook's
     if (req.method === 'GET' && parts.length === 2 && parts[1] === 'picture') {
       const who = parts[0] === 'me' ? personById(grantOf(token)?.userId ?? '') : personById(parts[0]!);
       const size = Number(url.searchParams.get('width') ?? url.searchParams.get('height') ?? 50);
-      res.writeHead(200, { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' });
+      res.writeHead(200, {
+        'content-type': 'image/svg+xml',
+        'access-control-allow-origin': '*',
+        'cache-control': 'max-age=3600',
+      });
       return void res.end(profilePicture(who?.name, size));
     }
-    if (req.method === 'GET' && parts.length === 2 && parts[0] === 'media' && /^post-\d+(-\d+)?\.svg$/.test(parts[1]!)) {
-      res.writeHead(200, { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*', 'cache-control': 'max-age=86400' });
+    if (
+      req.method === 'GET' &&
+      parts.length === 2 &&
+      parts[0] === 'media' &&
+      /^post-\d+(-\d+)?\.svg$/.test(parts[1]!)
+    ) {
+      res.writeHead(200, {
+        'content-type': 'image/svg+xml',
+        'access-control-allow-origin': '*',
+        'cache-control': 'max-age=86400',
+      });
       return void res.end(postPicture(parts[1]!.replace(/\.svg$/, '')));
     }
 
     if (req.method === 'GET' && parts.length === 2 && parts[1] === 'posts') {
       if (token !== state.pageToken) {
         if (!grantOf(token)) return json(400, INVALID_TOKEN);
-        return json(400, { error: { message: "(#10) This endpoint requires the 'pages_read_engagement' permission or the 'Page Public Content Access' feature.", type: 'OAuthException', code: 10 } });
+        return json(400, {
+          error: {
+            message:
+              "(#10) This endpoint requires the 'pages_read_engagement' permission or the 'Page Public Content Access' feature.",
+            type: 'OAuthException',
+            code: 10,
+          },
+        });
       }
       if (parts[0] !== options.pageName && parts[0] !== state.pageId) {
-        return json(400, { error: { message: `(#803) Some of the aliases you requested do not exist: ${parts[0]}`, type: 'OAuthException', code: 803 } });
+        return json(400, {
+          error: {
+            message: `(#803) Some of the aliases you requested do not exist: ${parts[0]}`,
+            type: 'OAuthException',
+            code: 803,
+          },
+        });
       }
       const wanted = new Set(fields.length ? fields : ['message', 'created_time']);
       const at = new Date();
-      const all = POSTS.map((post, index) => ({ post, index, time: postTime(post, at) }))
-        .sort((a, b) => b.time.getTime() - a.time.getTime());
+      const all = POSTS.map((post, index) => ({ post, index, time: postTime(post, at) })).sort(
+        (a, b) => b.time.getTime() - a.time.getTime(),
+      );
       const limit = Math.min(100, Math.max(1, Number(url.searchParams.get('limit')) || all.length));
       const after = Number(Buffer.from(url.searchParams.get('after') ?? '', 'base64url').toString() || 0) || 0;
       const slice = all.slice(after, after + limit);
       const cursor = (n: number) => Buffer.from(String(n)).toString('base64url');
-      const paging: Record<string, unknown> = { cursors: { before: cursor(after), after: cursor(after + slice.length) } };
+      const paging: Record<string, unknown> = {
+        cursors: { before: cursor(after), after: cursor(after + slice.length) },
+      };
       if (after + slice.length < all.length) {
         const next = new URL(url.href);
         next.searchParams.set('limit', String(limit));
@@ -266,11 +342,19 @@ ${hidden('client_id', clientId)}${hidden('redirect_uri', redirect.href)}${hidden
     if (req.method === 'GET' && parts.length === 1) {
       const who = personById(grant.userId);
       if (!who || (parts[0] !== 'me' && parts[0] !== who.id)) {
-        return json(400, { error: { message: `Unsupported get request. Object with ID '${parts[0]}' does not exist, cannot be loaded due to missing permissions, or does not support this operation.`, type: 'GraphMethodException', code: 100 } });
+        return json(400, {
+          error: {
+            message: `Unsupported get request. Object with ID '${parts[0]}' does not exist, cannot be loaded due to missing permissions, or does not support this operation.`,
+            type: 'GraphMethodException',
+            code: 100,
+          },
+        });
       }
       return json(200, profile(who, grant, fields.length ? fields : ['id', 'name']));
     }
-    return json(400, { error: { message: 'Unknown path components: /' + parts.join('/'), type: 'OAuthException', code: 2500 } });
+    return json(400, {
+      error: { message: 'Unknown path components: /' + parts.join('/'), type: 'OAuthException', code: 2500 },
+    });
   }
 
   const server = http.createServer((req, res) => {

@@ -11,20 +11,35 @@ async function pageToken(): Promise<string> {
   const { DynamoDBClient } = await import('@aws-sdk/client-dynamodb');
   const { DynamoDBDocumentClient, QueryCommand } = await import('@aws-sdk/lib-dynamodb');
   const { constants, settings } = stackInfo().deployment;
-  const doc = DynamoDBDocumentClient.from(new DynamoDBClient({
-    region: constants['aws_project_region'], endpoint: settings.endpoints.dynamodb, credentials: { accessKeyId: 'x', secretAccessKey: 'x' },
-  }));
-  const { Items } = await doc.send(new QueryCommand({
-    TableName: `${constants['aws_resource_name_prefix']}-parameter-store`, IndexName: 'parameter_name', Limit: 1,
-    KeyConditionExpression: 'parameter_name = :n', ExpressionAttributeValues: { ':n': 'facebook-page-token' }, ScanIndexForward: false,
-  }));
+  const doc = DynamoDBDocumentClient.from(
+    new DynamoDBClient({
+      region: constants['aws_project_region'],
+      endpoint: settings.endpoints.dynamodb,
+      credentials: { accessKeyId: 'x', secretAccessKey: 'x' },
+    }),
+  );
+  const { Items } = await doc.send(
+    new QueryCommand({
+      TableName: `${constants['aws_resource_name_prefix']}-parameter-store`,
+      IndexName: 'parameter_name',
+      Limit: 1,
+      KeyConditionExpression: 'parameter_name = :n',
+      ExpressionAttributeValues: { ':n': 'facebook-page-token' },
+      ScanIndexForward: false,
+    }),
+  );
   return Items![0]!['parameter_value'] as string;
 }
 
-const dialogUrl = (params: Record<string, string>) => `${base()}/dialog/oauth?${new URLSearchParams({
-  client_id: appId(), redirect_uri: 'http://127.0.0.1:8100/assets/facebook-callback.html', scope: 'public_profile,user_friends,email',
-  response_type: 'token', state: 's1', ...params,
-})}`;
+const dialogUrl = (params: Record<string, string>) =>
+  `${base()}/dialog/oauth?${new URLSearchParams({
+    client_id: appId(),
+    redirect_uri: 'http://127.0.0.1:8100/assets/facebook-callback.html',
+    scope: 'public_profile,user_friends,email',
+    response_type: 'token',
+    state: 's1',
+    ...params,
+  })}`;
 
 describe('social stand-in: the sign-in dialog', () => {
   it('shows the consent form with the default person and both buttons', async () => {
@@ -49,8 +64,13 @@ describe('social stand-in: the sign-in dialog', () => {
   it('"Continue" sends the token to the redirect page; "Cancel" sends the refusal', async () => {
     const submit = async (choice: string) => {
       const form = new URLSearchParams({
-        client_id: appId(), redirect_uri: 'http://127.0.0.1:8100/assets/facebook-callback.html', state: 'xyz',
-        scope: 'public_profile,email', name: 'Rowan Ash', email: `${uniqueName('rowan')}@example.com`, choice,
+        client_id: appId(),
+        redirect_uri: 'http://127.0.0.1:8100/assets/facebook-callback.html',
+        state: 'xyz',
+        scope: 'public_profile,email',
+        name: 'Rowan Ash',
+        email: `${uniqueName('rowan')}@example.com`,
+        choice,
       });
       const answer = await fetch(`${base()}/dialog/oauth`, { method: 'POST', body: form, redirect: 'manual' });
       expect(answer.status).toBe(302);
@@ -59,7 +79,12 @@ describe('social stand-in: the sign-in dialog', () => {
       return Object.fromEntries(new URLSearchParams(location.hash.slice(1)));
     };
     const granted = await submit('continue');
-    expect(granted).toEqual({ access_token: expect.stringMatching(/^EAA/), expires_in: '7200', user_id: expect.stringMatching(/^\d+$/), state: 'xyz' });
+    expect(granted).toEqual({
+      access_token: expect.stringMatching(/^EAA/),
+      expires_in: '7200',
+      user_id: expect.stringMatching(/^\d+$/),
+      state: 'xyz',
+    });
     expect(await submit('cancel')).toEqual({ error: 'access_denied', error_reason: 'user_denied', state: 'xyz' });
   });
 });
@@ -68,20 +93,40 @@ describe('social stand-in: the Graph API', () => {
   it('answers /me and the profile fields; without an e-mail the profile has none', async () => {
     const email = `${uniqueName('ivy')}@example.com`;
     const withEmail = await socialSignIn({ name: 'Ivy Green', email });
-    expect(await graphGet('/me?fields=id,name', withEmail.accessToken)).toEqual({ id: withEmail.userID, name: 'Ivy Green' });
-    const profile = await graphGet<Record<string, unknown>>(`/${withEmail.userID}/?fields=id,email,first_name,picture,gender`, withEmail.accessToken);
+    expect(await graphGet('/me?fields=id,name', withEmail.accessToken)).toEqual({
+      id: withEmail.userID,
+      name: 'Ivy Green',
+    });
+    const profile = await graphGet<Record<string, unknown>>(
+      `/${withEmail.userID}/?fields=id,email,first_name,picture,gender`,
+      withEmail.accessToken,
+    );
     expect(profile).toEqual({
-      id: withEmail.userID, email, first_name: 'Ivy',
-      picture: { data: { height: 50, width: 50, is_silhouette: false, url: `${graph()}/${withEmail.userID}/picture?width=50&height=50` } },
+      id: withEmail.userID,
+      email,
+      first_name: 'Ivy',
+      picture: {
+        data: {
+          height: 50,
+          width: 50,
+          is_silhouette: false,
+          url: `${graph()}/${withEmail.userID}/picture?width=50&height=50`,
+        },
+      },
     });
 
     const noEmail = await socialSignIn({ name: `Moss ${uniqueName('x')}`, email: '' });
-    const bare = await graphGet<Record<string, unknown>>(`/${noEmail.userID}/?fields=id,email,first_name,picture`, noEmail.accessToken);
+    const bare = await graphGet<Record<string, unknown>>(
+      `/${noEmail.userID}/?fields=id,email,first_name,picture`,
+      noEmail.accessToken,
+    );
     expect(bare).not.toHaveProperty('email');
     expect(bare['first_name']).toBe('Moss');
 
     // another person's id with this token
-    await expect(graphGet(`/${withEmail.userID}/?fields=id`, noEmail.accessToken)).rejects.toMatchObject({ error: { code: 100 } });
+    await expect(graphGet(`/${withEmail.userID}/?fields=id`, noEmail.accessToken)).rejects.toMatchObject({
+      error: { code: 100 },
+    });
   });
 
   it('draws the profile picture without a token', async () => {
@@ -113,8 +158,15 @@ describe('social stand-in: the Graph API', () => {
 });
 
 describe('social stand-in: the page posts', () => {
-  const postsPath = (page = stackInfo().deployment.settings.facebook_page_name) => `/${page}/posts?fields=message,attachments,full_picture,updated_time`;
-  type Post = { id: string; message?: string; updated_time: string; full_picture?: string; attachments?: { data: { subattachments?: { data: { media?: { image?: { src: string } } }[] } }[] } };
+  const postsPath = (page = stackInfo().deployment.settings.facebook_page_name) =>
+    `/${page}/posts?fields=message,attachments,full_picture,updated_time`;
+  type Post = {
+    id: string;
+    message?: string;
+    updated_time: string;
+    full_picture?: string;
+    attachments?: { data: { subattachments?: { data: { media?: { image?: { src: string } } }[] } }[] };
+  };
 
   it('gives at least 30 posts, newest first, with the fields asked for and pictures that load', async () => {
     const { data, paging } = await graphGet<{ data: Post[]; paging: unknown }>(postsPath(), await pageToken());
@@ -126,7 +178,11 @@ describe('social stand-in: the page posts', () => {
     expect(data[0]!.updated_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+0000$/);
     expect(times[0]).toBeLessThanOrEqual(Date.now());
 
-    const day = (offset: number) => { const d = new Date(); d.setDate(d.getDate() - offset); return d.toDateString(); };
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - offset);
+      return d.toDateString();
+    };
     const days = new Set(times.map((t) => new Date(t).toDateString()));
     expect(days.has(day(0)) && days.has(day(1)) && days.has(day(2))).toBe(true);
 
@@ -144,17 +200,31 @@ describe('social stand-in: the page posts', () => {
   });
 
   it('holds the texts the feed must handle: links, www. names, e-mails, line breaks and hostile markup', async () => {
-    const messages = (await graphGet<{ data: Post[] }>(postsPath(), await pageToken())).data.map((p) => p.message ?? '').join('\n');
-    for (const pattern of [/https:\/\/\S+\.(\s|$)/, /http:\/\/\S+,/, /ftp:\/\//, /(^|\s)www\.\S+\.\s/m, /www\.\S+$/m, /@\w+\.example\.co\.uk/,
-      /\n/, /<script>/, /onerror=/, /javascript:/]) {
+    const messages = (await graphGet<{ data: Post[] }>(postsPath(), await pageToken())).data
+      .map((p) => p.message ?? '')
+      .join('\n');
+    for (const pattern of [
+      /https:\/\/\S+\.(\s|$)/,
+      /http:\/\/\S+,/,
+      /ftp:\/\//,
+      /(^|\s)www\.\S+\.\s/m,
+      /www\.\S+$/m,
+      /@\w+\.example\.co\.uk/,
+      /\n/,
+      /<script>/,
+      /onerror=/,
+      /javascript:/,
+    ]) {
       expect(messages).toMatch(pattern);
     }
   });
 
-  it('refuses a person\'s token and an unknown page', async () => {
+  it("refuses a person's token and an unknown page", async () => {
     const person = await socialSignIn();
     await expect(graphGet(postsPath(), person.accessToken)).rejects.toMatchObject({ error: { code: 10 } });
     await expect(graphGet(postsPath(), 'EAAPagefake')).rejects.toEqual(INVALID);
-    await expect(graphGet(postsPath('someone-else'), await pageToken())).rejects.toMatchObject({ error: { code: 803 } });
+    await expect(graphGet(postsPath('someone-else'), await pageToken())).rejects.toMatchObject({
+      error: { code: 803 },
+    });
   });
 });

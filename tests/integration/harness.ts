@@ -4,11 +4,22 @@
 import '@angular/compiler';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
-  createEnvironmentInjector, Injector, ɵChangeDetectionScheduler as ChangeDetectionScheduler, NgZone, ɵINJECTOR_SCOPE as INJECTOR_SCOPE, ɵNoopNgZone as NoopNgZone,
-  type EnvironmentInjector, type EnvironmentProviders, type Provider,
+  createEnvironmentInjector,
+  Injector,
+  ɵChangeDetectionScheduler as ChangeDetectionScheduler,
+  NgZone,
+  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
+  ɵNoopNgZone as NoopNgZone,
+  type EnvironmentInjector,
+  type EnvironmentProviders,
+  type Provider,
 } from '@angular/core';
 import {
-  AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPool, type CognitoUserSession,
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import { inject } from 'vitest';
 import { DEPLOYMENT, type AppSettings, type Deployment } from '../../src/config/deployment';
@@ -82,9 +93,19 @@ export interface TestAccount {
 /** Registers an account (not confirmed). */
 export async function signUp(account: Partial<TestAccount> = {}): Promise<TestAccount> {
   const username = account.username ?? uniqueName('user');
-  const full = { username, password: account.password ?? 'secret-pass1', email: account.email ?? `${username}@example.com` };
+  const full = {
+    username,
+    password: account.password ?? 'secret-pass1',
+    email: account.email ?? `${username}@example.com`,
+  };
   await callback((done) =>
-    userPool().signUp(full.username, full.password, [new CognitoUserAttribute({ Name: 'email', Value: full.email })], [], done),
+    userPool().signUp(
+      full.username,
+      full.password,
+      [new CognitoUserAttribute({ Name: 'email', Value: full.email })],
+      [],
+      done,
+    ),
   );
   return full;
 }
@@ -93,7 +114,9 @@ export async function signUp(account: Partial<TestAccount> = {}): Promise<TestAc
 export async function confirm(username: string): Promise<void> {
   const code = lastCode(username);
   if (!code) throw new Error(`no code for ${username}`);
-  await callback((done) => new CognitoUser({ Username: username, Pool: userPool() }).confirmRegistration(code, false, done));
+  await callback((done) =>
+    new CognitoUser({ Username: username, Pool: userPool() }).confirmRegistration(code, false, done),
+  );
 }
 
 /** SRP sign-in (the client's default flow); the client then remembers the user, as on a phone. */
@@ -108,7 +131,9 @@ export function signIn(username: string, password: string): Promise<CognitoUserS
 }
 
 /** A confirmed account, signed in; its session is what the app's session check restores. */
-export async function signedInAccount(account: Partial<TestAccount> = {}): Promise<TestAccount & { session: CognitoUserSession }> {
+export async function signedInAccount(
+  account: Partial<TestAccount> = {},
+): Promise<TestAccount & { session: CognitoUserSession }> {
   const made = await signUp(account);
   await confirm(made.username);
   return { ...made, session: await signIn(made.username, made.password) };
@@ -129,7 +154,10 @@ export interface SocialSignIn {
 }
 
 /** Signs in through the social stand-in's dialog as a person ("Continue"); email '' = none. */
-export async function socialSignIn(person: { name?: string; email?: string } = {}, scope = 'public_profile,user_friends,email'): Promise<SocialSignIn> {
+export async function socialSignIn(
+  person: { name?: string; email?: string } = {},
+  scope = 'public_profile,user_friends,email',
+): Promise<SocialSignIn> {
   const { constants, settings } = stackInfo().deployment;
   const form = new URLSearchParams({
     client_id: constants['aws_facebook_app_id']!,
@@ -140,11 +168,19 @@ export async function socialSignIn(person: { name?: string; email?: string } = {
     email: person.email ?? 'fern@example.com',
     choice: 'continue',
   });
-  const answer = await fetch(`${settings.endpoints.facebook_dialog}/dialog/oauth`, { method: 'POST', body: form, redirect: 'manual' });
+  const answer = await fetch(`${settings.endpoints.facebook_dialog}/dialog/oauth`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+  });
   const location = answer.headers.get('location');
   if (answer.status !== 302 || !location) throw new Error(`the sign-in dialog answered ${answer.status}`);
   const fragment = new URLSearchParams(new URL(location).hash.slice(1));
-  return { accessToken: fragment.get('access_token')!, userID: fragment.get('user_id')!, expiresIn: Number(fragment.get('expires_in')) };
+  return {
+    accessToken: fragment.get('access_token')!,
+    userID: fragment.get('user_id')!,
+    expiresIn: Number(fragment.get('expires_in')),
+  };
 }
 
 /** Graph API GET through fetch, as the app's Facebook layer sends it; resolves the JSON or rejects with the Graph error. */

@@ -40,7 +40,11 @@ export function accountTestBed(imports: Type<unknown>[] = []) {
     ],
   });
   return {
-    log, overlays, nav, cloud, user,
+    log,
+    overlays,
+    nav,
+    cloud,
+    user,
     /** The analytics tracker (asking for it completes the test module). */
     get ga() {
       return TestBed.inject(AnalyticsTracker);

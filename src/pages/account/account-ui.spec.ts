@@ -46,9 +46,15 @@ describe('Facebook sign-in of the account pages', () => {
       t.cloud.credentials.get.mockRejectedValue(new Error('identity pool down'));
       await open(page).facebook_login();
       expect(t.log).toEqual(['loading:Please wait...', 'dismiss', 'alert:Facebook Login Problem']);
-      expect(t.overlays.alerts.at(-1)).toEqual({ header: 'Facebook Login Problem', message: 'Please try again.', buttons: ['OK'] });
+      expect(t.overlays.alerts.at(-1)).toEqual({
+        header: 'Facebook Login Problem',
+        message: 'Please try again.',
+        buttons: ['OK'],
+      });
       expect(t.reports()).toEqual(
-        prefix ? [{ kind: 'exception', description: `${prefix}credentials.get: Error: identity pool down`, fatal: false }] : [],
+        prefix
+          ? [{ kind: 'exception', description: `${prefix}credentials.get: Error: identity pool down`, fatal: false }]
+          : [],
       );
     });
 

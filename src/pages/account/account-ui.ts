@@ -27,7 +27,10 @@ export class AccountUi {
     this.overlayCtrls ??= Promise.all([
       import('@ionic/angular/loading-controller'),
       import('@ionic/angular/alert-controller'),
-    ]).then(([l, a]) => ({ loading: this.injector.get(l.LoadingController), alert: this.injector.get(a.AlertController) }));
+    ]).then(([l, a]) => ({
+      loading: this.injector.get(l.LoadingController),
+      alert: this.injector.get(a.AlertController),
+    }));
     this.overlayCtrls.catch(() => (this.overlayCtrls = undefined));
     return this.overlayCtrls;
   }
@@ -36,7 +39,13 @@ export class AccountUi {
     try {
       const overlay = await (await this.controllers()).loading.create({ message });
       await overlay.present();
-      return { dismiss: () => overlay.dismiss().then(() => undefined, () => undefined) };
+      return {
+        dismiss: () =>
+          overlay.dismiss().then(
+            () => undefined,
+            () => undefined,
+          ),
+      };
     } catch (error) {
       console.log('loading overlay: ', error);
       return { dismiss: () => Promise.resolve() };

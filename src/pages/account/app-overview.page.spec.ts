@@ -7,7 +7,10 @@ import { AppOverview, SLIDE_COUNT } from './app-overview.page';
 
 describe('AppOverview', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({ imports: [AppOverview], providers: [provideIonicAngular({ useSetInputAPI: true }), testDeployment] });
+    TestBed.configureTestingModule({
+      imports: [AppOverview],
+      providers: [provideIonicAngular({ useSetInputAPI: true }), testDeployment],
+    });
     await TestBed.compileComponents();
   });
 
@@ -18,7 +21,8 @@ describe('AppOverview', () => {
     const host = fixture.nativeElement as HTMLElement;
     const slides = () => [...host.querySelectorAll<HTMLElement>('section.slide')];
     /** The button texts of a slide, in order. */
-    const buttons = (i: number) => [...slides()[i].querySelectorAll('button.tour-button')].map((b) => b.textContent?.trim());
+    const buttons = (i: number) =>
+      [...slides()[i].querySelectorAll('button.tour-button')].map((b) => b.textContent?.trim());
     return { fixture, host, tour: fixture.componentInstance, slides, buttons };
   }
 
@@ -26,11 +30,13 @@ describe('AppOverview', () => {
 
   it.each([
     {
-      mode: 'welcome', welcome: true,
+      mode: 'welcome',
+      welcome: true,
       expected: [['Next'], ...middle.map(() => ['Skip', 'Back', 'Next']), ['Skip', 'Back', 'Finish']],
     },
     {
-      mode: 'replay', welcome: false,
+      mode: 'replay',
+      welcome: false,
       expected: [['Next'], ...middle.map(() => ['Back', 'Next']), ['Back']],
     },
   ])('$mode mode shows the buttons of each slide', async ({ welcome, expected }) => {
@@ -44,8 +50,19 @@ describe('AppOverview', () => {
   it('shows the greeting first and the slide titles in order', async () => {
     const { slides } = await render(true);
     expect(slides()[0].querySelector('h2')?.textContent).toBe('Great to have you here!');
-    expect(slides().slice(1).map((s) => s.querySelector('h2')?.textContent)).toEqual([
-      'Browsing', 'Plant Details', 'Plant Options', 'My Garden', 'My Notes', 'Searching', 'Refine Searching', 'App Tour',
+    expect(
+      slides()
+        .slice(1)
+        .map((s) => s.querySelector('h2')?.textContent),
+    ).toEqual([
+      'Browsing',
+      'Plant Details',
+      'Plant Options',
+      'My Garden',
+      'My Notes',
+      'Searching',
+      'Refine Searching',
+      'App Tour',
     ]);
     expect(slides()[2].querySelectorAll('p')[1].textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Press the button to see plant options.',
@@ -96,16 +113,68 @@ describe('AppOverview', () => {
   });
 
   it.each([
-    { label: 'a swipe to the left moves on', start: 2, path: [[300, 400], [200, 405], [100, 410]], end: 3 },
-    { label: 'a swipe to the right goes back', start: 2, path: [[60, 400], [200, 400], [300, 400]], end: 1 },
-    { label: 'a short drag stays', start: 2, path: [[200, 400], [185, 400]], end: 2 },
-    { label: 'a vertical drag stays', start: 2, path: [[200, 300], [190, 500], [60, 700]], end: 2 },
-    { label: 'no slide before the first', start: 0, path: [[60, 400], [300, 400]], end: 0 },
-    { label: 'no slide after the last', start: 8, path: [[300, 400], [60, 400]], end: 8 },
+    {
+      label: 'a swipe to the left moves on',
+      start: 2,
+      path: [
+        [300, 400],
+        [200, 405],
+        [100, 410],
+      ],
+      end: 3,
+    },
+    {
+      label: 'a swipe to the right goes back',
+      start: 2,
+      path: [
+        [60, 400],
+        [200, 400],
+        [300, 400],
+      ],
+      end: 1,
+    },
+    {
+      label: 'a short drag stays',
+      start: 2,
+      path: [
+        [200, 400],
+        [185, 400],
+      ],
+      end: 2,
+    },
+    {
+      label: 'a vertical drag stays',
+      start: 2,
+      path: [
+        [200, 300],
+        [190, 500],
+        [60, 700],
+      ],
+      end: 2,
+    },
+    {
+      label: 'no slide before the first',
+      start: 0,
+      path: [
+        [60, 400],
+        [300, 400],
+      ],
+      end: 0,
+    },
+    {
+      label: 'no slide after the last',
+      start: 8,
+      path: [
+        [300, 400],
+        [60, 400],
+      ],
+      end: 8,
+    },
   ])('$label', async ({ start, path, end }) => {
     const { tour } = await render(true);
     tour.slideTo(start);
-    const event = ([x, y]: number[]) => ({ clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', button: 0 }) as PointerEvent;
+    const event = ([x, y]: number[]) =>
+      ({ clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', button: 0 }) as PointerEvent;
     tour.pointerDown(event(path[0]));
     for (const point of path.slice(1)) tour.pointerMove(event(point));
     tour.pointerUp(event(path.at(-1)!));

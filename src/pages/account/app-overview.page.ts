@@ -27,43 +27,61 @@ export const TOUR_SLIDES: readonly TourSlide[] = [
     picture: 'assets/img/app-preview/slide-1.png',
     title: 'Browsing',
     first: ['You can look through the database by selecting the Browse tab at the bottom of the screen.'],
-    second: ['At the top, you can select different plant types, just by selecting the tab - in this example Bulbs. To view plant details, simply touch the plant picture.'],
+    second: [
+      'At the top, you can select different plant types, just by selecting the tab - in this example Bulbs. To view plant details, simply touch the plant picture.',
+    ],
   },
   {
     picture: 'assets/img/app-preview/slide-2.png',
     title: 'Plant Details',
-    first: ['You can access information about plant care (including pruning), planting advice and plant attributes by selecting the relevant tab. Touch the picture to see it in full screen.'],
+    first: [
+      'You can access information about plant care (including pruning), planting advice and plant attributes by selecting the relevant tab. Touch the picture to see it in full screen.',
+    ],
     second: ['Press the', { icon: 'leaf' }, 'button to see plant options.'],
   },
   {
     picture: 'assets/img/app-preview/slide-3.png',
     title: 'Plant Options',
-    first: ['This menu allows you to add plant to your list, bookmark plant, view and add plant notes, as well as add your own plant pictures.'],
+    first: [
+      'This menu allows you to add plant to your list, bookmark plant, view and add plant notes, as well as add your own plant pictures.',
+    ],
     second: ['Please note that plant pictures added by you are only visible to you and nobody else.'],
   },
   {
     picture: 'assets/img/app-preview/slide-4.png',
     title: 'My Garden',
     first: ['After you bookmark plant or add it to your list, you can access them from My Garden tab.'],
-    second: ['To view plant details, touch the plant picture. To remove plant from your list, swipe left or press on 3 dots and press the', { icon: 'trash' }, 'button.'],
+    second: [
+      'To view plant details, touch the plant picture. To remove plant from your list, swipe left or press on 3 dots and press the',
+      { icon: 'trash' },
+      'button.',
+    ],
   },
   {
     picture: 'assets/img/app-preview/slide-5.png',
     title: 'My Notes',
-    first: ['In here you can find all of your notes added to all of your plants. At the top, you will always see recently added notes.'],
+    first: [
+      'In here you can find all of your notes added to all of your plants. At the top, you will always see recently added notes.',
+    ],
     second: ['To access plant details, just press the 3 dots.'],
   },
   {
     picture: 'assets/img/app-preview/slide-6.png',
     title: 'Searching',
-    first: ['Start typing to search. Change to search for botanical name or genus by selecting the relevant tab. Touch the plant to view plant detials. Swipe left or press on 3 dots to add plant to your list or to bookmark plant.'],
+    first: [
+      'Start typing to search. Change to search for botanical name or genus by selecting the relevant tab. Touch the plant to view plant detials. Swipe left or press on 3 dots to add plant to your list or to bookmark plant.',
+    ],
     second: ['To refine your search results press the', { icon: 'options' }, 'button.'],
   },
   {
     picture: 'assets/img/app-preview/slide-7.png',
     title: 'Refine Searching',
-    first: ['You can refine your search results by selecting any of the options available on the left. Just select the relevant tab - in this example Flower Color.'],
-    second: ['Filter the database i.e: perennials that attract butterflies, with blue flowers and height between 1 and 100cm.'],
+    first: [
+      'You can refine your search results by selecting any of the options available on the left. Just select the relevant tab - in this example Flower Color.',
+    ],
+    second: [
+      'Filter the database i.e: perennials that attract butterflies, with blue flowers and height between 1 and 100cm.',
+    ],
   },
   {
     picture: 'assets/img/app-preview/slide-8.png',
@@ -143,7 +161,8 @@ export class AppOverview {
     if (!start || start.id !== event.pointerId) return;
     const dx = event.clientX - start.x;
     const dy = event.clientY - start.y;
-    if (start.horizontal === undefined && Math.abs(dx) + Math.abs(dy) > 8) start.horizontal = Math.abs(dx) > Math.abs(dy);
+    if (start.horizontal === undefined && Math.abs(dx) + Math.abs(dy) > 8)
+      start.horizontal = Math.abs(dx) > Math.abs(dy);
     if (!start.horizontal) return;
     // resist at both ends
     const atEdge = (dx > 0 && this.index() === 0) || (dx < 0 && this.index() === SLIDE_COUNT - 1);

@@ -24,7 +24,9 @@ describe('ConfirmPage', () => {
     expect(t.overlays.alerts[0].message).toBe(
       'Your account has been successfully verified. You can now login to the application using your email and password or username and password.',
     );
-    expect(t.reports()).toEqual([{ kind: 'event', category: 'authentication', action: 'register', label: 'confirm', value: 1 }]);
+    expect(t.reports()).toEqual([
+      { kind: 'event', category: 'authentication', action: 'register', label: 'confirm', value: 1 },
+    ]);
     expect(t.ga.calls).toContainEqual({ kind: 'view', screen: 'register/confirm' });
   });
 
@@ -33,7 +35,10 @@ describe('ConfirmPage', () => {
       message: 'An account with the email already exists.',
       text: 'This email address is already in use. If you don\'t remember your password please go back to the Login page and press "Forgot Password" link.',
     },
-    { message: 'Invalid verification code provided, please try again.', text: 'Please enter the confirmation code sent to your email to verify your account.' },
+    {
+      message: 'Invalid verification code provided, please try again.',
+      text: 'Please enter the confirmation code sent to your email to verify your account.',
+    },
     { message: 'Network error', text: 'Please enter the confirmation code sent to your email to verify your account.' },
   ])('a refusal "$message" stays on the page with its text', async ({ message, text }) => {
     t.user.confirmRegistration.mockRejectedValue(directoryError(message, 'CodeMismatchException'));
@@ -49,18 +54,25 @@ describe('ConfirmPage', () => {
     await confirm.resendCode();
     expect(t.user.resendRegistrationCode).toHaveBeenCalledWith('fern');
     expect(t.log).toEqual(['loading: Please wait...', 'dismiss', 'alert:Confirmation Code Sent']);
-    expect(t.overlays.alerts[0].message).toBe('Please check your email and enter the confirmation code sent to verify your account.');
+    expect(t.overlays.alerts[0].message).toBe(
+      'Please check your email and enter the confirmation code sent to verify your account.',
+    );
   });
 
   it('a failed resend is reported with the error message and alerted', async () => {
-    t.user.resendRegistrationCode.mockRejectedValue(directoryError('Attempt limit exceeded, please try after some time.', 'LimitExceededException'));
+    t.user.resendRegistrationCode.mockRejectedValue(
+      directoryError('Attempt limit exceeded, please try after some time.', 'LimitExceededException'),
+    );
     await page().resendCode();
     expect(t.log).toEqual(['loading: Please wait...', 'dismiss', 'alert:Confirmation Code Error']);
     expect(t.overlays.alerts[0].message).toBe('Confirmation code could not be sent. Please try again.');
-    expect(t.reports()).toEqual([{
-      kind: 'exception',
-      description: 'register/confirm/resendCode/resendRegistrationCode: Attempt limit exceeded, please try after some time.',
-      fatal: false,
-    }]);
+    expect(t.reports()).toEqual([
+      {
+        kind: 'exception',
+        description:
+          'register/confirm/resendCode/resendRegistrationCode: Attempt limit exceeded, please try after some time.',
+        fatal: false,
+      },
+    ]);
   });
 });

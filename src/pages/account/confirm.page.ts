@@ -72,7 +72,10 @@ export class ConfirmPage {
       return;
     }
     await overlay.dismiss();
-    await this.ui.alert('Confirmation Code Sent', 'Please check your email and enter the confirmation code sent to verify your account.');
+    await this.ui.alert(
+      'Confirmation Code Sent',
+      'Please check your email and enter the confirmation code sent to verify your account.',
+    );
   }
 
   submit(event: Event): void {

@@ -29,9 +29,21 @@ describe('LoginPage', () => {
 
   it.each([
     { message: 'User is not confirmed.', moves: ['dismiss', 'push:ConfirmPage {"username":"fern"}'], alert: undefined },
-    { message: 'User is not confirmed', moves: ['dismiss', 'alert:Incorrect Credentials'], alert: 'Please make sure that your email and password combination is correct.' },
-    { message: 'Incorrect username or password.', moves: ['dismiss', 'alert:Incorrect Credentials'], alert: 'Please make sure that your email and password combination is correct.' },
-    { message: 'Network error', moves: ['dismiss', 'alert:Incorrect Credentials'], alert: 'Please make sure that your email and password combination is correct.' },
+    {
+      message: 'User is not confirmed',
+      moves: ['dismiss', 'alert:Incorrect Credentials'],
+      alert: 'Please make sure that your email and password combination is correct.',
+    },
+    {
+      message: 'Incorrect username or password.',
+      moves: ['dismiss', 'alert:Incorrect Credentials'],
+      alert: 'Please make sure that your email and password combination is correct.',
+    },
+    {
+      message: 'Network error',
+      moves: ['dismiss', 'alert:Incorrect Credentials'],
+      alert: 'Please make sure that your email and password combination is correct.',
+    },
   ])('a refusal "$message" leads to $moves', async ({ message, moves, alert }) => {
     t.user.login.mockRejectedValue(directoryError(message));
     await page().login();
@@ -44,7 +56,10 @@ describe('LoginPage', () => {
     await page().forgotPassword();
     expect(t.user.forgotPassword).toHaveBeenCalledWith('fern');
     expect(t.log).toEqual([
-      'loading: Please wait...', 'dismiss', 'alert:Confirmation Code Sent', 'push:PasswordResetPage {"username":"fern"}',
+      'loading: Please wait...',
+      'dismiss',
+      'alert:Confirmation Code Sent',
+      'push:PasswordResetPage {"username":"fern"}',
     ]);
     expect(t.overlays.alerts[0].message).toBe(
       'Please check your email and enter the confirmation code sent to reset your password.',
@@ -55,7 +70,9 @@ describe('LoginPage', () => {
   });
 
   it('forgotPassword refused: "Incorrect Username" and no move', async () => {
-    t.user.forgotPassword.mockRejectedValue(directoryError('Username/client id combination not found.', 'UserNotFoundException'));
+    t.user.forgotPassword.mockRejectedValue(
+      directoryError('Username/client id combination not found.', 'UserNotFoundException'),
+    );
     await page('').forgotPassword();
     expect(t.user.forgotPassword).toHaveBeenCalledWith('');
     expect(t.log).toEqual(['loading: Please wait...', 'dismiss', 'alert:Incorrect Username']);

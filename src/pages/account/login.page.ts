@@ -48,7 +48,10 @@ export class LoginPage {
         return;
       }
       console.log('error', error);
-      await this.ui.alert('Incorrect Credentials', 'Please make sure that your email and password combination is correct.');
+      await this.ui.alert(
+        'Incorrect Credentials',
+        'Please make sure that your email and password combination is correct.',
+      );
       return;
     }
     await overlay.dismiss();

@@ -24,19 +24,22 @@ describe('PasswordResetPage', () => {
     expect(t.overlays.alerts[0].message).toBe(
       'Your password has been successfully changed. You can now login to the application using your email and password or username and password.',
     );
-    expect(t.reports()).toEqual([{ kind: 'event', category: 'authentication', action: 'password reset', label: 'confirm', value: 1 }]);
+    expect(t.reports()).toEqual([
+      { kind: 'event', category: 'authentication', action: 'password reset', label: 'confirm', value: 1 },
+    ]);
     expect(t.ga.calls).toContainEqual({ kind: 'view', screen: 'login/password-reset' });
   });
 
-  it.each(['Invalid code provided, please request a code again.', 'Password did not conform with policy', 'Network error'])(
-    'a refusal "%s" gives the one reset text and stays',
-    async (message) => {
-      t.user.confirmPassword.mockRejectedValue(directoryError(message, 'ExpiredCodeException'));
-      await page('', '').confirm_password();
-      expect(t.log).toEqual(['loading: Please wait...', 'dismiss', 'alert:Reset Password Problem']);
-      expect(t.overlays.alerts[0].message).toBe(
-        'Please enter the confirmation code sent to your email to verify your account and make sure that you password is at least 6 characters long and contain lowercase letter.',
-      );
-    },
-  );
+  it.each([
+    'Invalid code provided, please request a code again.',
+    'Password did not conform with policy',
+    'Network error',
+  ])('a refusal "%s" gives the one reset text and stays', async (message) => {
+    t.user.confirmPassword.mockRejectedValue(directoryError(message, 'ExpiredCodeException'));
+    await page('', '').confirm_password();
+    expect(t.log).toEqual(['loading: Please wait...', 'dismiss', 'alert:Reset Password Problem']);
+    expect(t.overlays.alerts[0].message).toBe(
+      'Please enter the confirmation code sent to your email to verify your account and make sure that you password is at least 6 characters long and contain lowercase letter.',
+    );
+  });
 });

@@ -23,7 +23,9 @@ describe('SignupPage', () => {
     await page().signup();
     expect(t.user.register).toHaveBeenCalledWith('fern', 'secret1', { email: 'fern@example.com' });
     expect(t.log).toEqual(['loading:Please wait...', 'dismiss', 'push:ConfirmPage {"username":"fern"}']);
-    expect(t.reports()).toEqual([{ kind: 'event', category: 'authentication', action: 'register', label: 'signup', value: 1 }]);
+    expect(t.reports()).toEqual([
+      { kind: 'event', category: 'authentication', action: 'register', label: 'signup', value: 1 },
+    ]);
     expect(t.ga.calls).toContainEqual({ kind: 'view', screen: 'signup' });
   });
 

@@ -12,7 +12,10 @@ import { DEFAULT_PICTURE } from './browse-plant-card';
 const BASE = 'http://backend.test/api/KEY/plants';
 
 function records(count: number, from = 1): PlantRecord[] {
-  return Array.from({ length: count }, (_, i) => ({ PlantID: from + i, CommonName: `Plant ${from + i}`, photos: [] }) as unknown as PlantRecord);
+  return Array.from(
+    { length: count },
+    (_, i) => ({ PlantID: from + i, CommonName: `Plant ${from + i}`, photos: [] }) as unknown as PlantRecord,
+  );
 }
 
 /** A PlantProvider whose answers the test hands out one by one. */
@@ -78,7 +81,10 @@ describe('BrowseCategoryPage', () => {
       await fixture.whenStable();
     };
     return {
-      fixture, page, el, render,
+      fixture,
+      page,
+      el,
+      render,
       cards: () => el.querySelectorAll('browse-plant-card').length,
       scroller: () => el.querySelector('ion-infinite-scroll') !== null,
     };
@@ -174,7 +180,10 @@ describe('BrowseCategoryPage', () => {
     await provider.answer(new Error('offline'));
     await failed;
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(ga.trackException).toHaveBeenCalledExactlyOnceWith('popular/load_next_plants/remote_query_plants: Error: offline', false);
+    expect(ga.trackException).toHaveBeenCalledExactlyOnceWith(
+      'popular/load_next_plants/remote_query_plants: Error: offline',
+      false,
+    );
     await render();
     expect([cards(), scroller()]).toEqual([12, true]);
     void page.load_next_plants(scrollEvent().event);
@@ -211,7 +220,14 @@ describe('BrowseCategoryPage', () => {
     const withPictures = () =>
       [
         { PlantID: 1, CommonName: 'Bare', photos: [] },
-        { PlantID: 2, CommonName: 'Filmed', photos: [{ Name: 'a.jpg' }, { Name: 'b.jpg' }], main_photo_name: 'b.jpg', video: true, video_id: 'v' },
+        {
+          PlantID: 2,
+          CommonName: 'Filmed',
+          photos: [{ Name: 'a.jpg' }, { Name: 'b.jpg' }],
+          main_photo_name: 'b.jpg',
+          video: true,
+          video_id: 'v',
+        },
       ] as unknown as PlantRecord[];
 
     it('shows picture, title and badges as the record has them', async () => {
@@ -250,16 +266,19 @@ describe('BrowseCategoryPage', () => {
       expect(el.querySelectorAll('.photo-count')[1].textContent).toBe('3');
     });
 
-    it.each(['.plant-title', '.photo-badge', '.video-badge'])('a tap on %s opens the plant page with the very record', async (selector) => {
-      const { PlantPage } = await import('../plant/plant.page');
-      const { el, render } = await open();
-      const plants = withPictures();
-      await provider.answer(plants);
-      await render();
-      (el.querySelectorAll('browse-plant-card')[1].querySelector(selector) as HTMLElement).click();
-      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-      expect(push).toHaveBeenCalledWith(PlantPage, { plant: plants[1] });
-      expect(((push.mock.calls[0] as unknown[])[1] as { plant: unknown }).plant).toBe(plants[1]);
-    });
+    it.each(['.plant-title', '.photo-badge', '.video-badge'])(
+      'a tap on %s opens the plant page with the very record',
+      async (selector) => {
+        const { PlantPage } = await import('../plant/plant.page');
+        const { el, render } = await open();
+        const plants = withPictures();
+        await provider.answer(plants);
+        await render();
+        (el.querySelectorAll('browse-plant-card')[1].querySelector(selector) as HTMLElement).click();
+        await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+        expect(push).toHaveBeenCalledWith(PlantPage, { plant: plants[1] });
+        expect(((push.mock.calls[0] as unknown[])[1] as { plant: unknown }).plant).toBe(plants[1]);
+      },
+    );
   });
 });

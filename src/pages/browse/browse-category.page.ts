@@ -18,12 +18,20 @@ import { BrowsePlantCard } from './browse-plant-card';
 /** The back-end's page size. */
 export const PAGE_SIZE = 12;
 
-
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
   selector: 'page-browse-category',
   host: { class: 'page-browse' },
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, BrowsePlantCard],
+  imports: [
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BrowsePlantCard,
+  ],
   templateUrl: './browse-category.page.html',
   styleUrl: './browse-category.page.scss',
 })

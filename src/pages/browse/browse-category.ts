@@ -9,8 +9,20 @@ export type CategoryQuery =
 
 /** The root property of each tab of the Browse strip. */
 export type BrowseTabRoot =
-  | 'popular' | 'time_lapse' | 'rose' | 'orchid' | 'bulb' | 'iris' | 'perennials' | 'fruit' | 'vegetable'
-  | 'herb' | 'tree' | 'shrub' | 'wild_flower' | 'all_plant';
+  | 'popular'
+  | 'time_lapse'
+  | 'rose'
+  | 'orchid'
+  | 'bulb'
+  | 'iris'
+  | 'perennials'
+  | 'fruit'
+  | 'vegetable'
+  | 'herb'
+  | 'tree'
+  | 'shrub'
+  | 'wild_flower'
+  | 'all_plant';
 
 /** One tab of the Browse strip and the category list it shows. */
 export interface BrowseCategory {
@@ -27,7 +39,11 @@ export interface BrowseCategory {
 
 function typed(index: number, title: string, key: PlantTypeKey & BrowseTabRoot, slug: string): BrowseCategory {
   return {
-    index, title, root: key, query: { kind: 'plant_type', key }, screen: `browse/${slug}`,
+    index,
+    title,
+    root: key,
+    query: { kind: 'plant_type', key },
+    screen: `browse/${slug}`,
     first_page_failure: `browse/${slug}/remote_query_plants: `,
     next_page_failure: `${slug}/load_next_plants/remote_query_plants: `,
   };
@@ -35,12 +51,20 @@ function typed(index: number, title: string, key: PlantTypeKey & BrowseTabRoot, 
 
 export const BROWSE_CATEGORIES: readonly BrowseCategory[] = [
   {
-    index: 0, title: 'Popular', root: 'popular', query: { kind: 'popular' }, screen: 'browse/popular',
+    index: 0,
+    title: 'Popular',
+    root: 'popular',
+    query: { kind: 'popular' },
+    screen: 'browse/popular',
     first_page_failure: 'browse/popular/remote_query_plants: ',
     next_page_failure: 'popular/load_next_plants/remote_query_plants: ',
   },
   {
-    index: 1, title: 'Time-Lapses', root: 'time_lapse', query: { kind: 'time_lapse' }, screen: 'browse/time-lapse',
+    index: 1,
+    title: 'Time-Lapses',
+    root: 'time_lapse',
+    query: { kind: 'time_lapse' },
+    screen: 'browse/time-lapse',
     first_page_failure: 'browse/time_lapse/remote_query_plants: ',
     next_page_failure: 'time_lapse/load_next_plants/remote_query_plants: ',
   },
@@ -56,7 +80,11 @@ export const BROWSE_CATEGORIES: readonly BrowseCategory[] = [
   typed(11, 'Shrubs', 'shrub', 'shrub'),
   typed(12, 'Wild Flowers', 'wild_flower', 'wild-flower'),
   {
-    index: 13, title: 'All Plants', root: 'all_plant', query: { kind: 'all' }, screen: 'browse/all-plant',
+    index: 13,
+    title: 'All Plants',
+    root: 'all_plant',
+    query: { kind: 'all' },
+    screen: 'browse/all-plant',
     // the odd "/" before the colon is what the analytics reports have always carried
     first_page_failure: 'browse/all-plant/remote_query_plants/: ',
     next_page_failure: 'all-plant/load_next_plants/remote_query_plants: ',

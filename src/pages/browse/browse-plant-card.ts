@@ -18,8 +18,13 @@ export const DEFAULT_PICTURE = './assets/img/default.png';
     <ion-card button class="plant-card" (click)="open.emit(plant())">
       @if (plant().main_photo_name) {
         <!-- lazy: a long list must not fetch every picture at once -->
-        <img class="plant-picture" loading="lazy" alt="" [src]="pictures_url() + plant().main_photo_name"
-          (error)="use_default_picture($event)" />
+        <img
+          class="plant-picture"
+          loading="lazy"
+          alt=""
+          [src]="pictures_url() + plant().main_photo_name"
+          (error)="use_default_picture($event)"
+        />
       }
       <div class="badge photo-badge" aria-label="photos">
         <ion-icon name="images" aria-hidden="true"></ion-icon>
@@ -36,22 +41,57 @@ export const DEFAULT_PICTURE = './assets/img/default.png';
     </ion-card>
   `,
   styles: `
-    :host { display: block; }
-    .plant-card { position: relative; margin: 6px; }
-    .plant-picture { display: block; width: 100%; height: 200px; object-fit: cover; }
-    @media (min-width: 575px) { .plant-picture { height: 250px; } }
-    .plant-title { font-size: 16px; }
-    /* without a picture the title would run under the badges */
-    .beside-badges { padding-right: 52px; }
-    .badge {
-      position: absolute; right: 8px; width: 40px; height: 40px; border-radius: 50%;
-      background: #fff; color: var(--ion-color-primary, #3f7f3a); box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3);
-      display: flex; flex-direction: column; align-items: center; justify-content: center;
-      font-size: 11px; line-height: 1; z-index: 1;
+    :host {
+      display: block;
     }
-    .badge ion-icon { font-size: 16px; }
-    .photo-badge { top: 4px; }
-    .video-badge { top: 50px; }
+    .plant-card {
+      position: relative;
+      margin: 6px;
+    }
+    .plant-picture {
+      display: block;
+      width: 100%;
+      height: 200px;
+      object-fit: cover;
+    }
+    @media (min-width: 575px) {
+      .plant-picture {
+        height: 250px;
+      }
+    }
+    .plant-title {
+      font-size: 16px;
+    }
+    /* without a picture the title would run under the badges */
+    .beside-badges {
+      padding-right: 52px;
+    }
+    .badge {
+      position: absolute;
+      right: 8px;
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      background: #fff;
+      color: var(--ion-color-primary, #3f7f3a);
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3);
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      font-size: 11px;
+      line-height: 1;
+      z-index: 1;
+    }
+    .badge ion-icon {
+      font-size: 16px;
+    }
+    .photo-badge {
+      top: 4px;
+    }
+    .video-badge {
+      top: 50px;
+    }
   `,
 })
 export class BrowsePlantCard {

@@ -7,8 +7,20 @@ import { RootNav } from '../../shell/root-nav';
 import { BrowsePage } from './browse.page';
 
 const TITLES = [
-  'Popular', 'Time-Lapses', 'Roses', 'Orchids', 'Bulbs', 'Irises', 'Perennials', 'Fruits', 'Vegetables', 'Herbs',
-  'Trees', 'Shrubs', 'Wild Flowers', 'All Plants',
+  'Popular',
+  'Time-Lapses',
+  'Roses',
+  'Orchids',
+  'Bulbs',
+  'Irises',
+  'Perennials',
+  'Fruits',
+  'Vegetables',
+  'Herbs',
+  'Trees',
+  'Shrubs',
+  'Wild Flowers',
+  'All Plants',
 ];
 
 describe('BrowsePage', () => {
@@ -18,14 +30,25 @@ describe('BrowsePage', () => {
   });
 
   let provider: {
-    base_url: string; vdmo_pictures_url: string; plant_types: ReturnType<typeof plantTypes>; request: string;
-    selected_category: number; requested: string[]; answer: PlantRecord[]; remote_query_plants: () => Promise<PlantRecord[]>;
+    base_url: string;
+    vdmo_pictures_url: string;
+    plant_types: ReturnType<typeof plantTypes>;
+    request: string;
+    selected_category: number;
+    requested: string[];
+    answer: PlantRecord[];
+    remote_query_plants: () => Promise<PlantRecord[]>;
   };
 
   beforeEach(() => {
     provider = {
-      base_url: 'http://backend.test/api/KEY/plants', vdmo_pictures_url: 'http://pictures.test/', plant_types: plantTypes(),
-      request: '', selected_category: 0, requested: [], answer: [],
+      base_url: 'http://backend.test/api/KEY/plants',
+      vdmo_pictures_url: 'http://pictures.test/',
+      plant_types: plantTypes(),
+      request: '',
+      selected_category: 0,
+      requested: [],
+      answer: [],
       // every list answers empty, so a page shown again asks again
       remote_query_plants: async () => (provider.requested.push(provider.request), provider.answer),
     };
@@ -33,7 +56,10 @@ describe('BrowsePage', () => {
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: PlantProvider, useValue: provider },
-        { provide: AnalyticsTracker, useValue: { trackView: async () => undefined, trackException: async () => undefined } },
+        {
+          provide: AnalyticsTracker,
+          useValue: { trackView: async () => undefined, trackException: async () => undefined },
+        },
         { provide: RootNav, useValue: { push: async () => true } },
       ],
     });
@@ -77,7 +103,7 @@ describe('BrowsePage', () => {
     expect(page.selected()).toBe(index);
   });
 
-  it('builds a tab\'s list when the tab is first shown, each bound to its own row', async () => {
+  it("builds a tab's list when the tab is first shown, each bound to its own row", async () => {
     provider.answer = [{ PlantID: 1, CommonName: 'A', photos: [] } as unknown as PlantRecord];
     const { el, select, settle } = await open();
     await settle();
@@ -86,7 +112,9 @@ describe('BrowsePage', () => {
     await select(2);
     await settle();
     expect(el.querySelector('#browse-tab-2 ion-nav')).not.toBeNull();
-    expect(provider.requested.at(-1)).toBe('http://backend.test/api/KEY/plants/browse/offset/0/query?plant_type=[39,40,41,42,43]');
+    expect(provider.requested.at(-1)).toBe(
+      'http://backend.test/api/KEY/plants/browse/offset/0/query?plant_type=[39,40,41,42,43]',
+    );
   });
 
   it('comes back to the remembered tab and tells its list it is shown again', async () => {

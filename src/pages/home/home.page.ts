@@ -8,6 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 @Component({
   selector: 'page-home',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Home</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  template: `<ion-header
+      ><ion-toolbar><ion-title>Home</ion-title></ion-toolbar></ion-header
+    ><ion-content></ion-content>`,
 })
 export class HomePage {}

@@ -1,4 +1,11 @@
-import type { MonthEntry, NamedEntry, PictureEntry, PlantPicture, PlantRecord, UserPicture } from '../../services/plant-record';
+import type {
+  MonthEntry,
+  NamedEntry,
+  PictureEntry,
+  PlantPicture,
+  PlantRecord,
+  UserPicture,
+} from '../../services/plant-record';
 
 /** Shown in place of any picture that does not load. */
 export const DEFAULT_PICTURE = './assets/img/default.png';
@@ -13,7 +20,18 @@ export const CATEGORIES: readonly { value: Category; label: string }[] = [
 ];
 
 export const MONTH_LABELS: readonly string[] = [
-  'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
 ];
 
 /** The value of a month cell that belongs to the period. */
@@ -62,7 +80,15 @@ export const IMPERIAL_SPREAD: Readonly<Record<number, string>> = {
   7: '7ft +',
 };
 
-const EFFORT: Readonly<Record<number, string>> = { 2: 'Low', 4: 'Low', 5: 'Medium', 6: 'Medium', 1: 'High', 3: 'High', [-1]: 'Medium' };
+const EFFORT: Readonly<Record<number, string>> = {
+  2: 'Low',
+  4: 'Low',
+  5: 'Medium',
+  6: 'Medium',
+  1: 'High',
+  3: 'High',
+  [-1]: 'Medium',
+};
 
 export function imperialHeight(heightId: number | undefined): string {
   return IMPERIAL_HEIGHT[heightId as number] ?? '';
@@ -84,13 +110,18 @@ export interface Aspect {
 
 export function aspect(aspectId: number | undefined): Aspect {
   switch (aspectId) {
-    case 2: case 5: case 8:
+    case 2:
+    case 5:
+    case 8:
       return { icon: 'sunny', text: 'Sunny' };
     case 3:
       return { icon: 'sunny', text: 'Any' };
-    case -1: case 6: case 7:
+    case -1:
+    case 6:
+    case 7:
       return { icon: 'partly-sunny', text: 'Partial Shade' };
-    case 1: case 4:
+    case 1:
+    case 4:
       return { icon: 'cloudy', text: 'Shade' };
     default:
       return { icon: null, text: '' };
@@ -158,8 +189,16 @@ export const ATTRIBUTE_LINES: readonly (readonly [AttributeItem, AttributeItem])
 export interface AttributeItem {
   label: string;
   field:
-    | 'primary_flower_color' | 'primary_foliage_color' | 'moisture_level' | 'leaf_type' | 'hardiness'
-    | 'prefered_ph' | 'after_care' | 'growth_rate' | 'fragrance' | 'work_involved';
+    | 'primary_flower_color'
+    | 'primary_foliage_color'
+    | 'moisture_level'
+    | 'leaf_type'
+    | 'hardiness'
+    | 'prefered_ph'
+    | 'after_care'
+    | 'growth_rate'
+    | 'fragrance'
+    | 'work_involved';
 }
 
 /** The entry's name when the field is set, null when it is not. */

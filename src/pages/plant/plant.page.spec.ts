@@ -24,26 +24,56 @@ const PICTURES = 'http://pictures.test/';
 const ME = 'eu-west-1:0000-me';
 
 const deployment = {
-  constants: { aws_user_files_s3_bucket: 'user-files', aws_user_files_s3_bucket_region: 'eu-west-1', aws_project_region: 'eu-west-1' },
+  constants: {
+    aws_user_files_s3_bucket: 'user-files',
+    aws_user_files_s3_bucket_region: 'eu-west-1',
+    aws_project_region: 'eu-west-1',
+  },
   settings: {
-    support_email: 'support@verdimo.test', ios_store_id: '123456', android_package_id: 'test.verdimo.app',
-    tester_identity_ids: [], endpoints: { s3: 'http://127.0.0.1:9999' },
+    support_email: 'support@verdimo.test',
+    ios_store_id: '123456',
+    android_package_id: 'test.verdimo.app',
+    tester_identity_ids: [],
+    endpoints: { s3: 'http://127.0.0.1:9999' },
   },
 } as unknown as Deployment;
 
 function record(overrides: Partial<PlantRecord> = {}): PlantRecord {
   return {
-    PlantID: 12, CommonName: 'Lavender', LatinName: 'Lavandula angustifolia', Genus: 'Lavandula', Variety: 'Hidcote',
-    FamilyName: 'Lamiaceae', Explanation: 'Named for washing.', Description: 'One. Two. Three. <br/><br/>Four.',
-    SpecificCare: 'Trim after flowering.', Planting: 'Plant in spring.', Feeding: 'None needed.', Propagation: 'Cuttings.',
-    GrownHeight: '0.6m', GrownSpread: '0.5m', HeightID: 3, SpreadID: 4, AspectID: 2, WorkID: 4,
-    NeedsStaking: 0, SmallGarden: 1, RHS: 'YES',
-    hardiness: { Name: 'Fully hardy' }, prefered_ph: { Name: 'Alkaline' }, leaf_type: null,
+    PlantID: 12,
+    CommonName: 'Lavender',
+    LatinName: 'Lavandula angustifolia',
+    Genus: 'Lavandula',
+    Variety: 'Hidcote',
+    FamilyName: 'Lamiaceae',
+    Explanation: 'Named for washing.',
+    Description: 'One. Two. Three. <br/><br/>Four.',
+    SpecificCare: 'Trim after flowering.',
+    Planting: 'Plant in spring.',
+    Feeding: 'None needed.',
+    Propagation: 'Cuttings.',
+    GrownHeight: '0.6m',
+    GrownSpread: '0.5m',
+    HeightID: 3,
+    SpreadID: 4,
+    AspectID: 2,
+    WorkID: 4,
+    NeedsStaking: 0,
+    SmallGarden: 1,
+    RHS: 'YES',
+    hardiness: { Name: 'Fully hardy' },
+    prefered_ph: { Name: 'Alkaline' },
+    leaf_type: null,
     soil_types: [{ Name: 'Chalk' }, { Name: 'Loam' }, { Name: 'Chalk' }],
     interest_elements: [{ Name: 'Scent' }, { Name: 'Flowers' }, { Name: 'Scent' }],
-    interest_period: [{ ID: 6 }, { ID: 7 }], pruning_period: [{ ID: 8 }], planting_period: [],
+    interest_period: [{ ID: 6 }, { ID: 7 }],
+    pruning_period: [{ ID: 8 }],
+    planting_period: [],
     photos: [{ Name: 'lav-1.jpg', Main: 'YES' }, { Name: 'lav-2.jpg' }],
-    main_photo_name: 'lav-1.jpg', pruning_advice: [], pests: [], diseases: [],
+    main_photo_name: 'lav-1.jpg',
+    pruning_advice: [],
+    pests: [],
+    diseases: [],
     ...overrides,
   } as PlantRecord;
 }
@@ -56,9 +86,15 @@ interface Setup {
 }
 
 function setup(options: Setup = {}) {
-  const ga = { trackView: vi.fn(async () => undefined), trackEvent: vi.fn(async () => undefined), trackException: vi.fn(async () => undefined) };
+  const ga = {
+    trackView: vi.fn(async () => undefined),
+    trackEvent: vi.fn(async () => undefined),
+    trackException: vi.fn(async () => undefined),
+  };
   const toasts: Record<string, unknown>[] = [];
-  const toastCtrl = { create: vi.fn(async (o: Record<string, unknown>) => (toasts.push(o), { present: vi.fn(async () => undefined) })) };
+  const toastCtrl = {
+    create: vi.fn(async (o: Record<string, unknown>) => (toasts.push(o), { present: vi.fn(async () => undefined) })),
+  };
   let dismissModal: () => void = () => undefined;
   const modalCtrl = {
     create: vi.fn(async () => ({
@@ -67,7 +103,9 @@ function setup(options: Setup = {}) {
     })),
   };
   const sheets: { buttons: { text: string; role?: string }[] }[] = [];
-  const actionSheetCtrl = { create: vi.fn(async (o: (typeof sheets)[0]) => (sheets.push(o), { present: vi.fn(async () => undefined) })) };
+  const actionSheetCtrl = {
+    create: vi.fn(async (o: (typeof sheets)[0]) => (sheets.push(o), { present: vi.fn(async () => undefined) })),
+  };
   const email = { hasAccount: vi.fn(async () => false), open: vi.fn(async () => undefined) };
   const rating = { setPreferences: vi.fn(), promptForRating: vi.fn(async () => undefined) };
   const video = { openVideo: vi.fn(async () => undefined) };
@@ -87,10 +125,12 @@ function setup(options: Setup = {}) {
       if (listing instanceof Error) throw listing;
       return { Contents: listing.map((Key) => ({ Key })), $metadata: {} };
     }),
-    put: vi.fn(), remove: vi.fn(),
+    put: vi.fn(),
+    remove: vi.fn(),
   };
   const credentials = {
-    identityId: ME, provide: async () => ({ accessKeyId: 'A', secretAccessKey: 'S' }),
+    identityId: ME,
+    provide: async () => ({ accessKeyId: 'A', secretAccessKey: 'S' }),
     current: { accessKeyId: 'AKID', secretAccessKey: 'SECRET' },
   };
   TestBed.configureTestingModule({
@@ -108,7 +148,10 @@ function setup(options: Setup = {}) {
       { provide: RootNav, useValue: { push } },
       { provide: PlantProvider, useValue: provider },
       { provide: UserProvider, useValue: { identity_id: ME, is_authenticated: async () => credentials } },
-      { provide: Storage, useValue: { get: async () => options.stored ?? Promise.reject(new Error('none')), set: vi.fn() } },
+      {
+        provide: Storage,
+        useValue: { get: async () => options.stored ?? Promise.reject(new Error('none')), set: vi.fn() },
+      },
       { provide: Locale, useValue: { getLanguageTag: async () => 'en-GB' } },
       { provide: OBJECT_STORE_SDK, useValue: async () => () => store },
       { provide: SWIPER_ELEMENTS, useValue: async () => undefined },
@@ -118,7 +161,20 @@ function setup(options: Setup = {}) {
   cloud.credentials = credentials as never;
   const support = TestBed.inject(SupportFunctions);
   return {
-    ga, toasts, toastCtrl, modalCtrl, sheets, email, rating, video, browser, push, provider, pending, store, support,
+    ga,
+    toasts,
+    toastCtrl,
+    modalCtrl,
+    sheets,
+    email,
+    rating,
+    video,
+    browser,
+    push,
+    provider,
+    pending,
+    store,
+    support,
     dismissModal: () => dismissModal(),
   };
 }
@@ -143,7 +199,10 @@ async function open(plant: PlantRecord, fakes: Fakes) {
     const node = el.querySelector(selector);
     if (!node) return null;
     const parts = node.children.length ? [...node.children].map((c) => c.textContent ?? '') : [node.textContent ?? ''];
-    return parts.map((t) => t.replace(/\s+/g, ' ').trim()).filter(Boolean).join(' ');
+    return parts
+      .map((t) => t.replace(/\s+/g, ' ').trim())
+      .filter(Boolean)
+      .join(' ');
   };
   const visibleSection = () =>
     [...el.querySelectorAll<HTMLElement>('.plant-section')].filter((s) => !s.hidden).map((s) => s.className);
@@ -168,7 +227,12 @@ describe('PlantPage', () => {
 
   it.each([
     ['one picture', [{ Name: 'a.jpg', Main: 'YES' }], 'slide', [PICTURES + 'a.jpg']],
-    ['two pictures, one main', [{ Name: 'a.jpg', Main: 'YES' }, { Name: 'b.jpg' }], 'coverflow', [PICTURES + 'a.jpg', PICTURES + 'b.jpg']],
+    [
+      'two pictures, one main',
+      [{ Name: 'a.jpg', Main: 'YES' }, { Name: 'b.jpg' }],
+      'coverflow',
+      [PICTURES + 'a.jpg', PICTURES + 'b.jpg'],
+    ],
     ['no pictures', [], 'slide', [DEFAULT_PICTURE]],
   ])('draws the slides for %s', async (_case, photos, effect, sources) => {
     const fakes = setup();
@@ -177,7 +241,9 @@ describe('PlantPage', () => {
     const container = el.querySelector('swiper-container')!;
     expect(container.getAttribute('data-effect')).toBe(effect);
     expect(container.getAttribute('data-per-view')).toBe(effect === 'coverflow' ? '2' : '1');
-    expect([...el.querySelectorAll<HTMLImageElement>('.slide-picture')].map((img) => img.getAttribute('src'))).toEqual(sources);
+    expect([...el.querySelectorAll<HTMLImageElement>('.slide-picture')].map((img) => img.getAttribute('src'))).toEqual(
+      sources,
+    );
   });
 
   it('replaces a picture that fails to load by the default one, once', async () => {
@@ -221,7 +287,10 @@ describe('PlantPage', () => {
 
   it('follows the units at each redraw', async () => {
     const fakes = setup();
-    const { render, text } = await open(record({ GrownHeight: '1', HeightID: 3, GrownSpread: '0.5m', SpreadID: 4 }), fakes);
+    const { render, text } = await open(
+      record({ GrownHeight: '1', HeightID: 3, GrownSpread: '0.5m', SpreadID: 4 }),
+      fakes,
+    );
     expect(text('.height-item')).toBe('');
     expect(text('.spread-item')).toBe('Spread 0.5m');
     fakes.support.units = 'imperial';
@@ -238,7 +307,9 @@ describe('PlantPage', () => {
     expect(text('.aspect-item')).toBe('Aspect Any');
     expect((el.querySelector('.aspect-icon') as HTMLIonIconElement).name).toBe('sunny');
     expect(text('.interest-period .period-title')).toBe('Period of Interest');
-    const cells = [...el.querySelectorAll('.interest-period .month-cell')].map((c) => (c.classList.contains('active') ? 1 : 0));
+    const cells = [...el.querySelectorAll('.interest-period .month-cell')].map((c) =>
+      c.classList.contains('active') ? 1 : 0,
+    );
     expect(cells).toEqual([0, 0, 0, 0, 0, 1, 1, 0, 0, 0, 0, 0]);
     expect(el.querySelectorAll('.interest-period .month-label')[11].textContent).toBe('Dec');
     expect(el.querySelector('.planting-period')).toBeNull(); // empty list: neither heading nor row
@@ -253,9 +324,13 @@ describe('PlantPage', () => {
   });
 
   it('renders record texts as sanitised HTML: breaks kept, scripts and handlers dropped', async () => {
-    const hostile = '<b>Bold</b><br/><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>'
-      + '<a href="javascript:window.__pwned=3">link</a>';
-    const { el } = await open(record({ Description: hostile, Genus: hostile, hardiness: { Name: hostile }, soil_types: [{ Name: hostile }] }), setup());
+    const hostile =
+      '<b>Bold</b><br/><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
+      '<a href="javascript:window.__pwned=3">link</a>';
+    const { el } = await open(
+      record({ Description: hostile, Genus: hostile, hardiness: { Name: hostile }, soil_types: [{ Name: hostile }] }),
+      setup(),
+    );
     const description = el.querySelector('.description-item .value')!;
     expect(description.querySelector('b')?.textContent).toBe('Bold');
     expect(description.querySelector('br')).not.toBeNull();
@@ -282,15 +357,33 @@ describe('PlantPage', () => {
   });
 
   describe.each([
-    ['add_my_palnt', 'add_my_palnt', 'myIds', '.add-my-plant', 'adding_plant', 'This plant is already added to My Plants.', 'plant/add_my_palnt: '],
-    ['bookmark_palnt', 'bookmark_plant', 'bookmarkedIds', '.bookmark-plant', 'bookmarking_plant', 'This plant is already bookmarked.', 'plant/bookmark_palnt: '],
+    [
+      'add_my_palnt',
+      'add_my_palnt',
+      'myIds',
+      '.add-my-plant',
+      'adding_plant',
+      'This plant is already added to My Plants.',
+      'plant/add_my_palnt: ',
+    ],
+    [
+      'bookmark_palnt',
+      'bookmark_plant',
+      'bookmarkedIds',
+      '.bookmark-plant',
+      'bookmarking_plant',
+      'This plant is already bookmarked.',
+      'plant/bookmark_palnt: ',
+    ],
   ] as const)('%s', (method, call, ids, selector, flag, duplicate, exception) => {
     it('refuses a duplicate with a toast and sends nothing', async () => {
       const fakes = setup({ [ids]: [12] });
       const { page } = await open(record(), fakes);
       await page[method](page.plant());
       expect(fakes.provider[call]).not.toHaveBeenCalled();
-      expect(fakes.toasts).toEqual([{ message: duplicate, duration: 3000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] }]);
+      expect(fakes.toasts).toEqual([
+        { message: duplicate, duration: 3000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] },
+      ]);
     });
 
     it('shows a white spinner and disables the button while the request runs', async () => {
@@ -332,7 +425,10 @@ describe('PlantPage', () => {
     page.submit_feedback(page.plant());
     await flush();
     expect(fakes.email.open).toHaveBeenCalledWith({
-      to: 'support@verdimo.test', subject, body: '(Please describe your suggestion below)', isHtml: true,
+      to: 'support@verdimo.test',
+      subject,
+      body: '(Please describe your suggestion below)',
+      isHtml: true,
     });
   });
 
@@ -359,7 +455,11 @@ describe('PlantPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.store.list).toHaveBeenCalledWith(prefix);
     expect(page.plant_pictures.map((p) => (p as UserPicture).location ?? (p as { Name: string }).Name)).toEqual([
-      prefix + 'c', prefix + 'a', prefix + 'b', 'lav-1.jpg', 'lav-2.jpg',
+      prefix + 'c',
+      prefix + 'a',
+      prefix + 'b',
+      'lav-1.jpg',
+      'lav-2.jpg',
     ]);
     expect(earlier.src).toBe('http://old-signed');
     expect((page.plant_pictures[0] as UserPicture).src).toContain('X-Amz-Signature=');
@@ -392,13 +492,20 @@ describe('PlantPage', () => {
     await open(record(), fakes);
     const preferences = fakes.rating.setPreferences.mock.calls[0][0] as RatingPromptPreferences;
     expect(preferences).toMatchObject({
-      displayAppName: 'Verdimo', usesUntilPrompt: 5, promptAgainForEachNewVersion: true, inAppReview: true,
+      displayAppName: 'Verdimo',
+      usesUntilPrompt: 5,
+      promptAgainForEachNewVersion: true,
+      inAppReview: true,
       storeAppURL: { ios: '123456', android: 'market://details?id=test.verdimo.app' },
       customLocale: {
         title: 'Would you mind rating %@?',
         message: 'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
-        cancelButtonLabel: 'No, Thanks', laterButtonLabel: 'Remind Me Later', rateButtonLabel: 'Rate It Now',
-        appRatePromptTitle: 'Do you like using %@', yesButtonLabel: 'Yes!', noButtonLabel: 'Not really',
+        cancelButtonLabel: 'No, Thanks',
+        laterButtonLabel: 'Remind Me Later',
+        rateButtonLabel: 'Rate It Now',
+        appRatePromptTitle: 'Do you like using %@',
+        yesButtonLabel: 'Yes!',
+        noButtonLabel: 'Not really',
         feedbackPromptTitle: 'Mind giving us some feedback?',
       },
     });
@@ -455,7 +562,9 @@ describe('PlantPage', () => {
     expect(close).toHaveBeenCalledTimes(1);
     await page.select_picture_prompt();
     expect(fakes.sheets[0].buttons.map((b) => [b.text, b.role])).toEqual([
-      ['Take a Picture', undefined], ['Picture Library', undefined], ['Cancel', 'cancel'],
+      ['Take a Picture', undefined],
+      ['Picture Library', undefined],
+      ['Cancel', 'cancel'],
     ]);
     close.mockClear();
     page.ionViewWillLeave();

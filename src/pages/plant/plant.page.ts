@@ -1,6 +1,16 @@
 import {
-  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, InjectionToken, OnInit, computed, effect, inject,
-  input, signal, viewChild,
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  InjectionToken,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -26,7 +36,19 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
-  arrowUp, bookmark, bug, camera, cloudy, create, images, leaf, partlySunny, resize, school, sunny, videocam,
+  arrowUp,
+  bookmark,
+  bug,
+  camera,
+  cloudy,
+  create,
+  images,
+  leaf,
+  partlySunny,
+  resize,
+  school,
+  sunny,
+  videocam,
 } from 'ionicons/icons';
 import { DEPLOYMENT } from '../../config/deployment';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
@@ -42,9 +64,28 @@ import { errorText } from '../../platform/error-text';
 import { RootNav } from '../../shell/root-nav';
 import { presentTopToast } from '../../shell/top-toast';
 import {
-  ATTRIBUTE_LINES, CATEGORIES, type Category, DEFAULT_PICTURE, MONTH_LABELS, type Slides, aspect, attributeName,
-  effort, feedbackSubject, filter_main_picture, hasPeriod, inLines, monthRow, present, sanitize_image, sizeItems,
-  slides, soilTypes, uniqueNames, yesNoFlag, yesNoRhs,
+  ATTRIBUTE_LINES,
+  CATEGORIES,
+  type Category,
+  DEFAULT_PICTURE,
+  MONTH_LABELS,
+  type Slides,
+  aspect,
+  attributeName,
+  effort,
+  feedbackSubject,
+  filter_main_picture,
+  hasPeriod,
+  inLines,
+  monthRow,
+  present,
+  sanitize_image,
+  sizeItems,
+  slides,
+  soilTypes,
+  uniqueNames,
+  yesNoFlag,
+  yesNoRhs,
 } from './plant-sections';
 
 /** Defines the Swiper elements; loaded with the page, never with the first screen. */
@@ -82,8 +123,25 @@ export const RATING_TEXTS = {
   styleUrl: './plant.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonSpinner, IonContent, IonButton, IonIcon,
-    IonSegment, IonSegmentButton, IonLabel, IonGrid, IonRow, IonCol, IonFab, IonFabButton, IonFabList,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonSpinner,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFab,
+    IonFabButton,
+    IonFabList,
   ],
 })
 export class PlantPage implements OnInit, AfterViewInit {
@@ -149,7 +207,19 @@ export class PlantPage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({
-      arrowUp, bookmark, bug, camera, cloudy, create, images, leaf, partlySunny, resize, school, sunny, videocam,
+      arrowUp,
+      bookmark,
+      bug,
+      camera,
+      cloudy,
+      create,
+      images,
+      leaf,
+      partlySunny,
+      resize,
+      school,
+      sunny,
+      videocam,
       'verdimo-garden-shears': 'assets/icons/verdimo-garden-shears.svg',
       'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
     });

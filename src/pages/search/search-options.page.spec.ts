@@ -29,7 +29,10 @@ class FakeTracker {
   readonly views: string[] = [];
   readonly events: string[][] = [];
   trackView = (screen: string) => (this.views.push(screen), Promise.resolve());
-  trackEvent = (c: string, a: string, l: string, v: number) => (this.events.push([c, a, l, String(v)]), Promise.resolve());
+  trackEvent = (c: string, a: string, l: string, v: number) => (
+    this.events.push([c, a, l, String(v)]),
+    Promise.resolve()
+  );
   trackException = () => Promise.resolve();
 }
 
@@ -69,7 +72,9 @@ function openPanel() {
 const el = (fixture: ComponentFixture<SearchOptionsPage>) => fixture.nativeElement as HTMLElement;
 
 function tab(fixture: ComponentFixture<SearchOptionsPage>, name: string): void {
-  const item = [...el(fixture).querySelectorAll<HTMLElement>('.filter-tab')].find((t) => t.textContent?.trim() === name);
+  const item = [...el(fixture).querySelectorAll<HTMLElement>('.filter-tab')].find(
+    (t) => t.textContent?.trim() === name,
+  );
   if (!item) throw new Error('no tab ' + name);
   item.click();
   fixture.detectChanges();
@@ -79,8 +84,9 @@ function tab(fixture: ComponentFixture<SearchOptionsPage>, name: string): void {
 function tap(fixture: ComponentFixture<SearchOptionsPage>, label: string): void {
   const root = el(fixture);
   const target =
-    [...root.querySelectorAll<HTMLElement>('.filter-box, .clear-filters, .apply')].find((b) => b.textContent?.trim() === label) ??
-    root.querySelector<HTMLElement>(`.swatch[aria-label="${label}"]`);
+    [...root.querySelectorAll<HTMLElement>('.filter-box, .clear-filters, .apply')].find(
+      (b) => b.textContent?.trim() === label,
+    ) ?? root.querySelector<HTMLElement>(`.swatch[aria-label="${label}"]`);
   if (!target) throw new Error('nothing to tap: ' + label);
   target.click();
   fixture.detectChanges();
@@ -100,7 +106,14 @@ const marked = (fixture: ComponentFixture<SearchOptionsPage>) =>
 
 function lastKey(key: string): string | undefined {
   const last = provider.requests.at(-1);
-  return last && new URL(last).search.slice(1).split('&').map((p) => p.split('=')).find(([k]) => k === key)?.[1];
+  return (
+    last &&
+    new URL(last).search
+      .slice(1)
+      .split('&')
+      .map((p) => p.split('='))
+      .find(([k]) => k === key)?.[1]
+  );
 }
 
 describe('SearchOptionsPage taps', () => {
@@ -170,7 +183,15 @@ describe('SearchOptionsPage taps', () => {
   it('a tab tap sends no request and no event, and only its pane shows', () => {
     const fixture = openPanel();
     expect(el(fixture).querySelectorAll('.swatch')).toHaveLength(12);
-    for (const [name, count] of [['Leaf Color', 10], ['Interest Period', 12], ['Height', 6], ['Aspect', 3], ['Plant Type', 11], ['Soil Type', 6], ['Features', 11]] as const) {
+    for (const [name, count] of [
+      ['Leaf Color', 10],
+      ['Interest Period', 12],
+      ['Height', 6],
+      ['Aspect', 3],
+      ['Plant Type', 11],
+      ['Soil Type', 6],
+      ['Features', 11],
+    ] as const) {
       tab(fixture, name);
       expect(el(fixture).querySelectorAll('.filter-pane .swatch, .filter-pane .filter-box')).toHaveLength(count);
     }
@@ -178,7 +199,9 @@ describe('SearchOptionsPage taps', () => {
     expect(el(fixture).querySelectorAll('ion-toggle')).toHaveLength(6);
     expect(provider.requests).toHaveLength(0);
     expect(tracker.events).toHaveLength(0);
-    expect([...el(fixture).querySelectorAll('.filter-tab.selected')].map((t) => t.textContent?.trim())).toEqual(['Other']);
+    expect([...el(fixture).querySelectorAll('.filter-tab.selected')].map((t) => t.textContent?.trim())).toEqual([
+      'Other',
+    ]);
   });
 
   it('"Apply" only closes the pop-over', () => {

@@ -12,8 +12,14 @@ import { Events } from '../../platform/events';
 import { SupportFunctions } from '../../services/support-functions';
 import { ColorChoice, ColorSwatch } from './color-swatch';
 import {
-  ASPECT_GROUPS, type CodeListField, PLANT_TYPE_KEYS, type SearchFilterState, clearFilters, setPlantType,
-  toggleAspect, toggleCode,
+  ASPECT_GROUPS,
+  type CodeListField,
+  PLANT_TYPE_KEYS,
+  type SearchFilterState,
+  clearFilters,
+  setPlantType,
+  toggleAspect,
+  toggleCode,
 } from './search-request';
 
 /** The page the panel works for: its filters and its search. */
@@ -58,13 +64,31 @@ const FILTER_TABS: readonly [string, string][] = [
 ];
 
 const FLOWER_COLORS: readonly [string, number][] = [
-  ['white', 1], ['creamy', 2], ['yellow', 4], ['orange', 5], ['pink', 6], ['red', 7], ['green', 8],
-  ['light-blue', 10], ['blue', 11], ['mauve', 12], ['violet', 13], ['black', 15],
+  ['white', 1],
+  ['creamy', 2],
+  ['yellow', 4],
+  ['orange', 5],
+  ['pink', 6],
+  ['red', 7],
+  ['green', 8],
+  ['light-blue', 10],
+  ['blue', 11],
+  ['mauve', 12],
+  ['violet', 13],
+  ['black', 15],
 ];
 
 const LEAF_COLORS: readonly [string, number][] = [
-  ['yellow', 3], ['orange', 4], ['red', 5], ['green', 8], ['dark-green', 7], ['silver', 9], ['blue', 10],
-  ['brown', 11], ['black', 12], ['variegated', 6],
+  ['yellow', 3],
+  ['orange', 4],
+  ['red', 5],
+  ['green', 8],
+  ['dark-green', 7],
+  ['silver', 9],
+  ['blue', 10],
+  ['brown', 11],
+  ['black', 12],
+  ['variegated', 6],
 ];
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -79,13 +103,26 @@ const ASPECTS: readonly AspectBox[] = [
 ];
 
 const SOIL_TYPES: readonly [string, number][] = [
-  ['Peaty', 10], ['Sandy', 11], ['Silty', 13], ['Loam', 9], ['Chalky', 4], ['Clay', 6],
+  ['Peaty', 10],
+  ['Sandy', 11],
+  ['Silty', 13],
+  ['Loam', 9],
+  ['Chalky', 4],
+  ['Clay', 6],
 ];
 
 const INTEREST_ELEMENTS: readonly [string, number][] = [
-  ['Attracts Butterflies', 2], ['Autumn Colour', 3], ['Berries', 5], ['Flowers for Cutting', 18],
-  ['Fun for Kids', 20], ['Medicinal', 25], ['Culinary Use', 27], ['Sound', 32], ['Spring Colour', 33],
-  ['Texture (Touch)', 34], ['Winter Colour', 35],
+  ['Attracts Butterflies', 2],
+  ['Autumn Colour', 3],
+  ['Berries', 5],
+  ['Flowers for Cutting', 18],
+  ['Fun for Kids', 20],
+  ['Medicinal', 25],
+  ['Culinary Use', 27],
+  ['Sound', 32],
+  ['Spring Colour', 33],
+  ['Texture (Touch)', 34],
+  ['Winter Colour', 35],
 ];
 
 /**
@@ -185,15 +222,21 @@ export class SearchOptionsPage implements OnInit, OnDestroy {
   }
 
   set_flower_color_range(code: number): void {
-    this.change('set flower color', () => toggleCode(this.search_view(), 'flower_color_range', this.flower_color_range, code));
+    this.change('set flower color', () =>
+      toggleCode(this.search_view(), 'flower_color_range', this.flower_color_range, code),
+    );
   }
 
   set_leaf_color_range(code: number): void {
-    this.change('set leaf color', () => toggleCode(this.search_view(), 'leaf_color_range', this.leaf_color_range, code));
+    this.change('set leaf color', () =>
+      toggleCode(this.search_view(), 'leaf_color_range', this.leaf_color_range, code),
+    );
   }
 
   set_period_int_range(code: number): void {
-    this.change('set interest period', () => toggleCode(this.search_view(), 'period_int_range', this.period_int_range, code));
+    this.change('set interest period', () =>
+      toggleCode(this.search_view(), 'period_int_range', this.period_int_range, code),
+    );
   }
 
   set_height_range(code: number): void {

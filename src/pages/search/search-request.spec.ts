@@ -1,7 +1,15 @@
 import { plantTypes } from '../../services/plant-provider';
 import {
-  type SearchFilterState, clearFilters, initialFilterState, nameValue, searchAddress, searchQuery,
-  setPlantType, settleFilters, toggleAspect, toggleCode,
+  type SearchFilterState,
+  clearFilters,
+  initialFilterState,
+  nameValue,
+  searchAddress,
+  searchQuery,
+  setPlantType,
+  settleFilters,
+  toggleAspect,
+  toggleCode,
 } from './search-request';
 
 /** The query a search sends for the state (as the page does: settle first, then read). */
@@ -137,7 +145,14 @@ describe('search request', () => {
     toggleCode(state, 'height_range', state.height_range, 3);
     toggleAspect(state, state.aspect_range, state.aspect_selected, 2);
     setPlantType(state, 'bulb');
-    Object.assign(state, { poisonous: 3, work_involved: true, indoor_plant: true, rhs_plant: true, time_lapse: true, evergreen_plant: true });
+    Object.assign(state, {
+      poisonous: 3,
+      work_involved: true,
+      indoor_plant: true,
+      rhs_plant: true,
+      time_lapse: true,
+      evergreen_plant: true,
+    });
 
     clearFilters(state);
     expect(queryOf(state)).toBe(

@@ -15,7 +15,17 @@ export const ASPECT_GROUPS: readonly (readonly number[])[] = [
 
 /** The category keys the panel offers as plant types, in screen order. */
 export const PLANT_TYPE_KEYS = [
-  'rose', 'orchid', 'bulb', 'iris', 'perennials', 'fruit', 'vegetable', 'herb', 'tree', 'shrub', 'wild_flower',
+  'rose',
+  'orchid',
+  'bulb',
+  'iris',
+  'perennials',
+  'fruit',
+  'vegetable',
+  'herb',
+  'tree',
+  'shrub',
+  'wild_flower',
 ] as const;
 
 /** The page's filters; every code list travels as its text form (the `_json` field). */

@@ -56,7 +56,12 @@ class FakeTracker {
 
 function plant(id: number, extra: Partial<PlantRecord> = {}): PlantRecord {
   return {
-    PlantID: id, CommonName: `Common ${id}`, LatinName: `Latina ${id}`, Genus: `Genus ${id}`, photos: [], ...extra,
+    PlantID: id,
+    CommonName: `Common ${id}`,
+    LatinName: `Latina ${id}`,
+    Genus: `Genus ${id}`,
+    photos: [],
+    ...extra,
   } as PlantRecord;
 }
 
@@ -96,7 +101,12 @@ function setUp() {
       { provide: PopoverController, useValue: { create: popoverCreate } },
       {
         provide: ToastController,
-        useValue: { create: async (options: (typeof toasts)[number]) => (toasts.push(options), { present: async () => undefined }) },
+        useValue: {
+          create: async (options: (typeof toasts)[number]) => (
+            toasts.push(options),
+            { present: async () => undefined }
+          ),
+        },
       },
     ],
   });
@@ -107,7 +117,11 @@ function setUp() {
 
 /** The value of one key in a recorded request. */
 function keyOf(request: string, key: string): string | undefined {
-  return new URL(request).search.slice(1).split('&').map((pair) => pair.split('=')).find(([k]) => k === key)?.[1];
+  return new URL(request).search
+    .slice(1)
+    .split('&')
+    .map((pair) => pair.split('='))
+    .find(([k]) => k === key)?.[1];
 }
 
 describe('SearchPage searches', () => {
@@ -217,7 +231,9 @@ describe('SearchPage further pages', () => {
     await settle();
     expect(loader.complete).toHaveBeenCalledTimes(2);
     expect(page.plants).toHaveLength(24);
-    expect(tracker.exceptions).toEqual(['search/load_next_plants/remote_query_plants: Http failure response: 0 Unknown Error']);
+    expect(tracker.exceptions).toEqual([
+      'search/load_next_plants/remote_query_plants: Http failure response: 0 Unknown Error',
+    ]);
 
     page.load_next_plants(loader);
     expect(keyOf(provider.calls[3].request, 'offset')).toBe('36');
@@ -274,7 +290,8 @@ describe('SearchPage rows', () => {
     return setup;
   }
 
-  const texts = (el: HTMLElement, selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  const texts = (el: HTMLElement, selector: string) =>
+    [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
 
   it('titles the rows by the name type, following the segment at once on rows already shown', async () => {
     const { page, fixture, el } = await withRows([plant(1), plant(2)]);
@@ -328,14 +345,26 @@ describe('SearchPage rows', () => {
 describe('SearchPage bookmark and add', () => {
   const kinds = [
     {
-      name: 'bookmark', run: (page: SearchPage, row: SlidingRow, p: PlantRecord) => page.bookmark_plant(row, p),
-      ids: 'bookmarked_plants_ids', call: 'bookmark_plant', flag: 'bookmarking_plant', other: 'adding_plant',
-      toast: 'This plant is already bookmarked.', exception: 'search/bookmark_plant: ', button: '.bookmark-action',
+      name: 'bookmark',
+      run: (page: SearchPage, row: SlidingRow, p: PlantRecord) => page.bookmark_plant(row, p),
+      ids: 'bookmarked_plants_ids',
+      call: 'bookmark_plant',
+      flag: 'bookmarking_plant',
+      other: 'adding_plant',
+      toast: 'This plant is already bookmarked.',
+      exception: 'search/bookmark_plant: ',
+      button: '.bookmark-action',
     },
     {
-      name: 'add', run: (page: SearchPage, row: SlidingRow, p: PlantRecord) => page.add_my_plant(row, p),
-      ids: 'my_plants_ids', call: 'add_my_palnt', flag: 'adding_plant', other: 'bookmarking_plant',
-      toast: 'This plant is already added to My Plants.', exception: 'search/add_my_palnt: ', button: '.add-action',
+      name: 'add',
+      run: (page: SearchPage, row: SlidingRow, p: PlantRecord) => page.add_my_plant(row, p),
+      ids: 'my_plants_ids',
+      call: 'add_my_palnt',
+      flag: 'adding_plant',
+      other: 'bookmarking_plant',
+      toast: 'This plant is already added to My Plants.',
+      exception: 'search/add_my_palnt: ',
+      button: '.add-action',
     },
   ] as const;
 
@@ -345,7 +374,9 @@ describe('SearchPage bookmark and add', () => {
     const row = fakeRow(140);
     await kind.run(page, row, plant(7));
     expect(provider[kind.call]).not.toHaveBeenCalled();
-    expect(toasts).toEqual([{ message: kind.toast, duration: 3000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] }]);
+    expect(toasts).toEqual([
+      { message: kind.toast, duration: 3000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] },
+    ]);
     expect(row.close).toHaveBeenCalled();
     expect(page[kind.flag]).toBe(false);
   });
@@ -360,7 +391,8 @@ describe('SearchPage bookmark and add', () => {
     const row = fakeRow(140);
     const done = kind.run(page, row, page.plants[0]);
     fixture.detectChanges();
-    const disabled = (selector: string) => [...el.querySelectorAll(selector)].map((b) => (b as HTMLIonItemOptionElement).disabled);
+    const disabled = (selector: string) =>
+      [...el.querySelectorAll(selector)].map((b) => (b as HTMLIonItemOptionElement).disabled);
     const otherButton = kind.button === '.add-action' ? '.bookmark-action' : '.add-action';
     expect(disabled(kind.button)).toEqual([true, true]);
     expect(disabled(otherButton)).toEqual([false, false]);
@@ -395,7 +427,11 @@ describe('SearchPage options pop-over', () => {
     await vi.waitFor(() => expect(popoverCreate).toHaveBeenCalled());
     const { SearchOptionsPage } = await import('./search-options.page');
     expect(popoverCreate).toHaveBeenCalledWith(
-      expect.objectContaining({ component: SearchOptionsPage, componentProps: { search_view: page }, cssClass: 'popover-search-options' }),
+      expect.objectContaining({
+        component: SearchOptionsPage,
+        componentProps: { search_view: page },
+        cssClass: 'popover-search-options',
+      }),
     );
     await settle();
     fixture.detectChanges();

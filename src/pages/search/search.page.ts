@@ -30,7 +30,12 @@ import { PlantProvider } from '../../services/plant-provider';
 import { RootNav } from '../../shell/root-nav';
 import { presentTopToast } from '../../shell/top-toast';
 import {
-  type SearchFilterState, type SearchNameType, SearchSequence, initialFilterState, searchAddress, searchQuery,
+  type SearchFilterState,
+  type SearchNameType,
+  SearchSequence,
+  initialFilterState,
+  searchAddress,
+  searchQuery,
   settleFilters,
 } from './search-request';
 
@@ -56,7 +61,6 @@ export function errorText(error: unknown): string {
   return typeof message === 'string' ? message : String(error);
 }
 
-
 /**
  * The Search tab: a name search with the filters of the options panel, results twelve at a time,
  * bookmarking and adding from the rows. The page object itself is the filter state the panel edits.
@@ -64,9 +68,26 @@ export function errorText(error: unknown): string {
 @Component({
   selector: 'page-search',
   imports: [
-    IonHeader, IonToolbar, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonList, IonItem,
-    IonItemSliding, IonItemOptions, IonItemOption, IonThumbnail, IonButton, IonIcon, IonSpinner, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonFab, IonFabButton,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonThumbnail,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
