@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { testDeployment } from '../shell/testing';
+import { testDeployment } from './platform.testing';
 import { FacebookPlugin } from './facebook';
 
 const SESSION_KEY = 'verdimo:facebook-session';

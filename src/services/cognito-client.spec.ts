@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CloudClient } from '../platform/cloud-client';
-import { FakeCloudClient, TEST_DEPLOYMENT } from '../shell/testing';
+import { FakeCloudClient, TEST_DEPLOYMENT } from '../platform/platform.testing';
 import { DEPLOYMENT } from '../config/deployment';
 import { CognitoClient } from './cognito-client';
 

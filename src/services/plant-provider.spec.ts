@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT, Deployment } from '../config/deployment';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { CloudClient, CloudCredentials } from '../platform/cloud-client';
-import { Events } from '../platform/events';
+import { Events, type Topic } from '../platform/events';
 import { DocumentClient, DynamoDbClient } from './dynamodb-client';
 import { PlantProvider } from './plant-provider';
 import type { PlantRecord } from './plant-record';
@@ -21,9 +21,9 @@ const deployment = {
 } as unknown as Deployment;
 
 /** Records everything published on the bus. */
-function recordTopics(events: Events, ...topics: string[]) {
+function recordTopics(events: Events, ...topics: Topic[]) {
   const seen: { topic: string; args: unknown[] }[] = [];
-  for (const topic of topics) events.subscribe(topic, (...args) => seen.push({ topic, args }));
+  for (const topic of topics) events.subscribe(topic, (...args: unknown[]) => void seen.push({ topic, args }));
   return seen;
 }
 

@@ -68,10 +68,22 @@ const MESSAGE_REFRESH_FAILED = 'Something went wrong... Please try again.';
 interface PlantList {
   table: string;
   ids: 'my_plants_ids' | 'bookmarked_plants_ids';
-  added: string;
-  error: string;
-  refreshError: string;
+  added: 'my_plants:added' | 'bookmarked_plants:added';
+  error: 'my_plants:error' | 'bookmarked_plants:error';
+  refreshError: 'refresh_my_plants:error' | 'refresh_bookmarked_plants:error';
   category: string;
+}
+
+declare module '../platform/events' {
+  interface Topics {
+    'remote_query_plants:error': [error: unknown, time: number];
+    'my_plants:added': [plant: PlantRecord, time: number];
+    'bookmarked_plants:added': [plant: PlantRecord, time: number];
+    'my_plants:error': [message: string, time: number];
+    'bookmarked_plants:error': [message: string, time: number];
+    'refresh_my_plants:error': [message: string, time: number];
+    'refresh_bookmarked_plants:error': [message: string, time: number];
+  }
 }
 
 /**

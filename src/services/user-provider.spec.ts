@@ -4,7 +4,7 @@ import { CloudClient } from '../platform/cloud-client';
 import { FacebookPlugin, type FacebookLoginStatus } from '../platform/facebook';
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
-import { FakeCloudClient, testDeployment } from '../shell/testing';
+import { FakeCloudClient, testDeployment } from '../platform/platform.testing';
 import { CognitoClient } from './cognito-client';
 import { DynamoDbClient } from './dynamodb-client';
 import { FACEBOOK_PROVIDER, UserProvider } from './user-provider';

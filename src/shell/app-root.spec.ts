@@ -7,7 +7,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { UserProvider } from '../services/user-provider';
 import { AppRoot } from './app-root';
-import { testDeployment } from './testing';
+import { testDeployment } from '../platform/platform.testing';
 import { HUB_TOPICS, ToastHub } from './toast-hub';
 
 describe('AppRoot', () => {
@@ -99,6 +99,9 @@ describe('ToastHub', () => {
   });
 
   const settle = () => new Promise((r) => setTimeout(r));
+  // topics by name, with payloads of any kind, as a careless publisher would send them
+  const publishAny = (topic: string, ...args: unknown[]) =>
+    (events.publish as (topic: string, ...args: unknown[]) => void).call(events, topic, ...args);
 
   it.each([
     ['remote_query_plants:error', 'Looks like we are having trouble connecting to our servers. Are you offline?'],
@@ -109,7 +112,7 @@ describe('ToastHub', () => {
     ['profile:error', 'Could not add the plant.'],
     ['profile:update', 'Could not add the plant.'],
   ])('"%s" shows "%s" at the top for 5000 ms with an OK button', async (topic, message) => {
-    events.publish(topic, 'Could not add the plant.', 1_700_000_000_000);
+    publishAny(topic, 'Could not add the plant.', 1_700_000_000_000);
     await settle();
     expect(toasts).toEqual([{ message, duration: 5000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] }]);
   });
@@ -117,7 +120,7 @@ describe('ToastHub', () => {
   it.each(['refresh_my_plants:error', 'refresh_bookmarked_plants:error', 'plant_notes:added'])(
     '"%s" shows nothing',
     async (topic) => {
-      events.publish(topic, 'some text', Date.now());
+      publishAny(topic, 'some text', Date.now());
       await settle();
       expect(toasts).toEqual([]);
     },

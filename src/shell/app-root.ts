@@ -6,7 +6,7 @@ import { Events } from '../platform/events';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { UserProvider } from '../services/user-provider';
-import { RootNav } from './root-nav';
+import { RootNav } from '../ui/root-nav';
 import { ToastHub } from './toast-hub';
 import { WelcomePage } from '../pages/account/welcome.page';
 

@@ -1,10 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { Events } from '../platform/events';
-import { presentTopToast } from './top-toast';
+import { Events, type Topic } from '../platform/events';
+import { presentTopToast } from '../ui/top-toast';
+
+declare module '../platform/events' {
+  interface Topics {
+    // nothing in the app publishes these two; the hub shows whatever text comes with them
+    'profile:error': [message: string, time: number];
+    'profile:update': [message: string, time: number];
+  }
+}
 
 /** A fixed message, or null: the payload text is the message. */
-export const HUB_TOPICS: readonly (readonly [topic: string, message: string | null])[] = [
+export const HUB_TOPICS: readonly (readonly [topic: Topic, message: string | null])[] = [
   ['remote_query_plants:error', 'Looks like we are having trouble connecting to our servers. Are you offline?'],
   ['my_plants:error', null],
   ['my_plants:added', 'Plant added to My Plants.'],
@@ -26,7 +34,7 @@ export class ToastHub {
     if (this.started) return;
     this.started = true;
     for (const [topic, message] of HUB_TOPICS) {
-      this.events.subscribe(topic, (payload: unknown) => void this.show(message ?? String(payload ?? '')));
+      this.events.subscribe(topic, (...[payload]: unknown[]) => void this.show(message ?? String(payload ?? '')));
     }
   }
 

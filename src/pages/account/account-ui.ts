@@ -3,7 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
-import { RootNav } from '../../shell/root-nav';
+import { RootNav } from '../../ui/root-nav';
 import { errorText } from '../../platform/error-text';
 import { UserProvider } from '../../services/user-provider';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
-import { testDeployment } from '../../shell/testing';
+import { testDeployment } from '../../platform/platform.testing';
 import { AppOverview, SLIDE_COUNT } from './app-overview.page';
 
 describe('AppOverview', () => {

@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
-import { BackButton } from '../../shell/back-button';
+import { BackButton } from '../../ui/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -99,6 +99,12 @@ const MOVE_MS = 500;
  * the host through "app-overview:finished"; replay mode is left with the back control.
  * Plain CSS slides rather than a slider library: slide 1 is a new visitor's first screen.
  */
+declare module '../../platform/events' {
+  interface Topics {
+    'app-overview:finished': [time: number];
+  }
+}
+
 @Component({
   selector: 'app-overview',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton],

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, directoryError } from './account-fakes';
+import { accountTestBed, directoryError } from './account.testing';
 import { PasswordResetPage } from './password-reset.page';
 
 describe('PasswordResetPage', () => {

@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { BackButton } from '../../shell/back-button';
+import { BackButton } from '../../ui/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';

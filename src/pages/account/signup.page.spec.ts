@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, directoryError } from './account-fakes';
+import { accountTestBed, directoryError } from './account.testing';
 import { SignupPage } from './signup.page';
 
 const LONG_TEXT =

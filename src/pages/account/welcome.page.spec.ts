@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
-import { accountTestBed } from './account-fakes';
+import { accountTestBed } from './account.testing';
 import { LoginPage } from './login.page';
 import { SignupPage } from './signup.page';
 import { WelcomePage } from './welcome.page';

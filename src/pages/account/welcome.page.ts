@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -29,7 +29,7 @@ export class WelcomePage {
 
   constructor() {
     void this.ga.trackView('welcome');
-    this.events.subscribe('app-overview:finished', () => this.show_overview.set(false));
+    inject(DestroyRef).onDestroy(this.events.subscribe('app-overview:finished', () => this.show_overview.set(false)));
     this.user.is_authenticated().then(
       async () => {
         await this.ui.enterTabs();

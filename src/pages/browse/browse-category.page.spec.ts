@@ -4,7 +4,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, plantTypes } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
-import { RootNav } from '../../shell/root-nav';
+import { RootNav } from '../../ui/root-nav';
 import { BROWSE_CATEGORIES, BrowseCategory } from './browse-category';
 import { BrowseCategoryPage } from './browse-category.page';
 import { DEFAULT_PICTURE } from './browse-plant-card';

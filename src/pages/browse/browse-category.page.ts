@@ -11,7 +11,7 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
-import { RootNav } from '../../shell/root-nav';
+import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
 

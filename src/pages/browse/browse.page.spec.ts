@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, plantTypes } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
-import { RootNav } from '../../shell/root-nav';
+import { RootNav } from '../../ui/root-nav';
 import { BrowsePage } from './browse.page';
 
 const TITLES = [

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { BackButton } from '../../shell/back-button';
+import { BackButton } from '../../ui/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';

@@ -16,7 +16,7 @@ import { PlantProvider } from '../../services/plant-provider';
 import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plant-record';
 import { OBJECT_STORE_SDK, SupportFunctions } from '../../services/support-functions';
 import { UserProvider } from '../../services/user-provider';
-import { RootNav } from '../../shell/root-nav';
+import { RootNav } from '../../ui/root-nav';
 import { DEFAULT_PICTURE } from './plant-sections';
 import { PlantPage, SWIPER_ELEMENTS } from './plant.page';
 

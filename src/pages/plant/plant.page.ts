@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { BackButton } from '../../shell/back-button';
+import { BackButton } from '../../ui/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -61,8 +61,8 @@ import { PlantProvider } from '../../services/plant-provider';
 import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plant-record';
 import { SupportFunctions, plantPicturesPrefix } from '../../services/support-functions';
 import { errorText } from '../../platform/error-text';
-import { RootNav } from '../../shell/root-nav';
-import { presentTopToast } from '../../shell/top-toast';
+import { RootNav } from '../../ui/root-nav';
+import { presentTopToast } from '../../ui/top-toast';
 import {
   ATTRIBUTE_LINES,
   CATEGORIES,

@@ -5,7 +5,7 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, plantTypes } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { SupportFunctions } from '../../services/support-functions';
-import { RootNav } from '../../shell/root-nav';
+import { RootNav } from '../../ui/root-nav';
 import { SearchOptionsPage } from './search-options.page';
 import { SearchPage } from './search.page';
 

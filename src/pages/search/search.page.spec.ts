@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, plantTypes } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
-import { RootNav } from '../../shell/root-nav';
+import { RootNav } from '../../ui/root-nav';
 import { SearchPage, type SlidingRow } from './search.page';
 
 const API = 'http://backend.test/';

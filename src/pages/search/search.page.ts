@@ -27,8 +27,8 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
 import type { PlantRecord, PlantTypeEntry } from '../../services/plant-record';
 import { PlantProvider } from '../../services/plant-provider';
-import { RootNav } from '../../shell/root-nav';
-import { presentTopToast } from '../../shell/top-toast';
+import { RootNav } from '../../ui/root-nav';
+import { presentTopToast } from '../../ui/top-toast';
 import {
   type SearchFilterState,
   type SearchNameType,
@@ -65,6 +65,12 @@ export function errorText(error: unknown): string {
  * The Search tab: a name search with the filters of the options panel, results twelve at a time,
  * bookmarking and adding from the rows. The page object itself is the filter state the panel edits.
  */
+declare module '../../platform/events' {
+  interface Topics {
+    'search_filters:clear': [time: number];
+  }
+}
+
 @Component({
   selector: 'page-search',
   imports: [

@@ -8,8 +8,9 @@ import { vi } from 'vitest';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
 import { UserProvider } from '../../services/user-provider';
-import { RootNav } from '../../shell/root-nav';
-import { FakeCloudClient, fakeOverlays, fakeRootNav, testDeployment } from '../../shell/testing';
+import { RootNav } from '../../ui/root-nav';
+import { FakeCloudClient, testDeployment } from '../../platform/platform.testing';
+import { fakeOverlays, fakeRootNav } from '../../ui/ui.testing';
 
 export function accountTestBed(imports: Type<unknown>[] = []) {
   const log: string[] = [];
