@@ -170,6 +170,16 @@ describe('SupportFunctions picture store', () => {
     expect(url.searchParams.get('X-Amz-Expires')).toBe('900');
     expect(url.searchParams.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
   });
+
+  it('signs with the keys of its own last session check while newer credentials have none yet', async () => {
+    const { support, cloud } = setup();
+    await support.get_pictures_from_s3('protected/eu-west-1:me/plant-pictures/12/');
+    // another session check has made its credentials current; their keys are still on the way
+    cloud.credentials = { identityId: undefined, current: undefined } as never;
+    const url = new URL(support.get_signed_url_from_s3('protected/eu-west-1:me/plant-pictures/12/a'));
+    expect(url.searchParams.get('X-Amz-Credential')).toMatch(/^AKID\//);
+    expect(url.searchParams.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
+  });
 });
 
 describe('SupportFunctions data_URI_to_blob', () => {

@@ -6,7 +6,8 @@ import type {
   S3ClientConfig,
 } from '@aws-sdk/client-s3';
 import { DEPLOYMENT } from '../config/deployment';
-import { CloudClient, CloudCredentials } from '../platform/cloud-client';
+import { CloudClient, CloudCredentials, type FetchedCredentials } from '../platform/cloud-client';
+import { lazy } from '../platform/lazy';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
 import { presignGetObject } from './s3-url-signer';
@@ -65,7 +66,8 @@ export class SupportFunctions {
   private readonly config = inject(DEPLOYMENT);
   private readonly storage = inject(Storage);
   private readonly localePlugin = inject(Locale);
-  private readonly loadSdk = inject(OBJECT_STORE_SDK);
+  // a failed load (offline) is tried again by the next operation
+  private readonly sdkFactory = lazy(inject(OBJECT_STORE_SDK));
 
   locale = 'en-GB';
   // a signal underneath, so that every template reading `units` redraws when it changes
@@ -74,7 +76,8 @@ export class SupportFunctions {
   readonly bucket_region = this.config.constants.aws_user_files_s3_bucket_region;
   /** Settles when the units have been read (or defaulted). */
   readonly units_read: Promise<void>;
-  private sdk?: Promise<ObjectStoreFactory>;
+  /** The credentials of this service's last session check. */
+  private signing?: CloudCredentials;
 
   constructor() {
     this.units_read = this.get_units();
@@ -124,14 +127,16 @@ export class SupportFunctions {
   }
 
   /**
-   * A signed read address of the object, at once, with the current credentials. Without fetched
-   * keys (no session check has run) the address is unsigned: it fails to load like a missing
-   * picture, and the pages show their fallback.
+   * A signed read address of the object, at once, with the current credentials. Without any
+   * fetched keys (no session check has run) the address is unsigned: it fails to load like a
+   * missing picture, and the pages show their fallback.
    */
   get_signed_url_from_s3(key: string): string {
-    const keys = this.cloud.credentials.current;
+    // another session check may have made new credentials current whose keys have not come yet:
+    // then the keys of this service's own last check sign, those the listing just used
+    const keys = signingKeys(this.cloud.credentials.current) ?? signingKeys(this.signing?.current);
     const endpoint = this.cloud.endpoints.s3 || undefined;
-    if (!keys?.accessKeyId || !keys.secretAccessKey) {
+    if (!keys) {
       console.log('no credentials to sign the picture address with');
       return unsignedAddress(this.bucket, this.bucket_region, key, endpoint);
     }
@@ -180,6 +185,7 @@ export class SupportFunctions {
       throw error;
     }
     this.cloud.credentials = credentials;
+    this.signing = credentials;
     try {
       const factory = await this.sdkFactory();
       const endpoint = this.cloud.endpoints.s3 || undefined;
@@ -193,15 +199,6 @@ export class SupportFunctions {
     }
   }
 
-  private sdkFactory(): Promise<ObjectStoreFactory> {
-    if (!this.sdk) {
-      this.sdk = this.loadSdk();
-      // a failed load (offline) is tried again by the next operation
-      this.sdk.catch(() => (this.sdk = undefined));
-    }
-    return this.sdk;
-  }
-
   private preloadSdk(): void {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void })
       .requestIdleCallback;
@@ -209,6 +206,11 @@ export class SupportFunctions {
     if (idle) idle(load, { timeout: 3000 });
     else setTimeout(load, 1000);
   }
+}
+
+/** Keys that can sign, if the credentials have fetched any. */
+function signingKeys(keys: FetchedCredentials | undefined): FetchedCredentials | undefined {
+  return keys?.accessKeyId && keys.secretAccessKey ? keys : undefined;
 }
 
 function unsignedAddress(bucket: string, region: string, key: string, endpoint?: string): string {

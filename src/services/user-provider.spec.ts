@@ -4,7 +4,7 @@ import { CloudClient } from '../platform/cloud-client';
 import { FacebookPlugin, type FacebookLoginStatus } from '../platform/facebook';
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
-import { FakeCloudClient, testDeployment } from '../platform/platform.testing';
+import { FakeCloudClient, FakeCredentials, testDeployment } from '../platform/platform.testing';
 import { CognitoClient } from './cognito-client';
 import { DynamoDbClient } from './dynamodb-client';
 import { FACEBOOK_PROVIDER, UserProvider } from './user-provider';
@@ -237,6 +237,49 @@ describe('UserProvider', () => {
       const expected = options as { session?: Error; attributesError?: Error };
       await expect(user.is_authenticated()).rejects.toBe(expected.session ?? expected.attributesError);
       expect(fb.getLoginStatus).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('is_authenticated, overlapping checks', () => {
+    it.each([
+      { branch: 'user-pool', order: 'first check answered first', releases: [0, 1] },
+      { branch: 'user-pool', order: 'second check answered first', releases: [1, 0] },
+      { branch: 'Facebook', order: 'first check answered first', releases: [0, 1] },
+      { branch: 'Facebook', order: 'second check answered first', releases: [1, 0] },
+    ])('$branch, $order: each resolves with the credentials of its own fetch', async ({ branch, releases }) => {
+      if (branch === 'Facebook') fb.status = connected;
+      else
+        cognito.remembered = fakePoolUser({
+          attributes: [
+            ['sub', 'a'],
+            ['email_verified', 'true'],
+            ['email', 'f@x.test'],
+          ],
+        });
+      const user = await service();
+      const answers: (() => void)[] = [];
+      cloud.newCredentials.mockImplementation((logins: Record<string, string> = {}, login?: string) => {
+        const credentials = new FakeCredentials(logins, {}, login);
+        credentials.get.mockImplementation(
+          () =>
+            new Promise<void>((resolve) => answers.push(() => ((credentials.identityId = `id-${login}`), resolve()))),
+        );
+        cloud.created.push(credentials);
+        return credentials;
+      });
+
+      const checks = [user.is_authenticated(), user.is_authenticated()];
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      for (const index of releases) {
+        answers[index]();
+        await new Promise((r) => setTimeout(r));
+      }
+      const resolved = await Promise.all(checks);
+      expect(resolved).toEqual([cloud.created[0], cloud.created[1]]);
+      for (const credentials of resolved) expect(credentials.identityId).toBe(`id-${credentials.login}`);
+      // the identity id is cached per login: the pool user or the Facebook user
+      expect(resolved[0].login).toBe(branch === 'Facebook' ? 'facebook:77' : 'pool:fern');
+      if (branch !== 'Facebook') expect(user.identity_id).toBe('id-pool:fern');
     });
   });
 

@@ -3,7 +3,7 @@ import type { CognitoUser, CognitoUserAttribute, CognitoUserSession, ISignUpResu
 import { DEPLOYMENT, tableName } from '../config/deployment';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { CloudClient, CloudCredentials } from '../platform/cloud-client';
-import { FacebookPlugin } from '../platform/facebook';
+import { FacebookPlugin, type FacebookAuthResponse } from '../platform/facebook';
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
 import { CognitoClient } from './cognito-client';
@@ -17,6 +17,22 @@ export type LoginType = 'aws' | 'facebook';
 export const FACEBOOK_PROVIDER = 'graph.facebook.com';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
+
+/** The Facebook login of the identity pool's logins map. */
+function facebookLogins(auth: FacebookAuthResponse): Record<string, string> {
+  return { [FACEBOOK_PROVIDER]: auth.accessToken };
+}
+
+/** Names the login whose identity id is cached on the device: one per Facebook user... */
+function facebookLogin(auth: FacebookAuthResponse): string {
+  return 'facebook:' + auth.userID;
+}
+
+/** ...and one per user-pool user (its subject, or its username in a token without one). */
+function poolLogin(session: CognitoUserSession, user: CognitoUser): string {
+  const subject = (session.getIdToken() as { payload?: { sub?: unknown } }).payload?.sub;
+  return 'pool:' + (typeof subject === 'string' && subject ? subject : user.getUsername());
+}
 
 /** The account and session service. */
 @Injectable({ providedIn: 'root' })
@@ -80,13 +96,13 @@ export class UserProvider {
       throw error;
     }
     console.log('Session accepted');
-    await this.installCredentials({ [this.userPoolProvider]: session.getIdToken().getJwtToken() }, true);
+    const credentials = await this.installCredentials(this.poolLogins(session), poolLogin(session, remembered), true);
     this.user = remembered;
     this.login_type = 'aws';
-    this.identity_id = this.cloud.credentials.identityId;
+    this.identity_id = credentials.identityId;
     if (this.user_email && this.user_name) {
       console.log('Cognito resolve');
-      return this.cloud.credentials;
+      return credentials;
     }
     const attributes = await new Promise<CognitoUserAttribute[]>((resolve, reject) =>
       remembered.getUserAttributes((error, result) => (error ? reject(error) : resolve(result ?? []))),
@@ -95,7 +111,7 @@ export class UserProvider {
     this.user_email = attributes[2]?.getValue();
     this.user_name = this.getUsername();
     console.log('Cognito resolve');
-    return this.cloud.credentials;
+    return credentials;
   }
 
   private async facebookSession(): Promise<CloudCredentials> {
@@ -113,11 +129,11 @@ export class UserProvider {
     }
     console.log('FB connected');
     const auth = status.authResponse;
-    await this.installCredentials({ [FACEBOOK_PROVIDER]: auth.accessToken }, true);
+    const credentials = await this.installCredentials(facebookLogins(auth), facebookLogin(auth), true);
     if (this.user_email && this.user_name) {
       console.log('FB resolve');
       this.login_type = 'facebook';
-      return this.cloud.credentials;
+      return credentials;
     }
     let profile: { email?: string; first_name?: string };
     try {
@@ -130,15 +146,30 @@ export class UserProvider {
     this.user_name = profile.first_name;
     this.login_type = 'facebook';
     console.log('FB got api');
-    return this.cloud.credentials;
+    return credentials;
   }
 
-  /** New identity-pool credentials for the logins become current; optionally fetched. */
-  private async installCredentials(logins: Record<string, string>, fetch: boolean): Promise<void> {
-    const credentials = this.cloud.newCredentials(logins);
+  /**
+   * New identity-pool credentials for the logins become current; optionally fetched. Session
+   * checks may overlap (the Home tab starts two at once): each one goes on with the credentials
+   * of its own fetch, which carry its identity id, whatever another check has made current since.
+   */
+  private async installCredentials(
+    logins: Record<string, string>,
+    login: string,
+    fetch: boolean,
+  ): Promise<CloudCredentials> {
+    const credentials = this.cloud.newCredentials(logins, login);
     this.cloud.credentials = credentials;
+    if (!fetch) return credentials;
     // the outcome is not examined: requests made with failed credentials fail on their own paths
-    if (fetch) await credentials.get().catch((error) => console.log('credentials: ', errorText(error)));
+    await credentials.get().catch((error) => console.log('credentials: ', errorText(error)));
+    this.cloud.credentials = credentials;
+    return credentials;
+  }
+
+  private poolLogins(session: CognitoUserSession): Record<string, string> {
+    return { [this.userPoolProvider]: session.getIdToken().getJwtToken() };
   }
 
   async login(username: string, password: string): Promise<void> {
@@ -162,7 +193,7 @@ export class UserProvider {
         selectMFAType: unsupported('MFA type'),
       });
     });
-    await this.installCredentials({ [this.userPoolProvider]: session.getIdToken().getJwtToken() }, false);
+    await this.installCredentials(this.poolLogins(session), poolLogin(session, user), false);
     this.login_type = 'aws';
   }
 
@@ -171,7 +202,8 @@ export class UserProvider {
     try {
       const answer = await this.fb.login(FACEBOOK_PERMISSIONS);
       if (answer.status === 'connected' && answer.authResponse) {
-        await this.installCredentials({ [FACEBOOK_PROVIDER]: answer.authResponse.accessToken }, false);
+        const auth = answer.authResponse;
+        await this.installCredentials(facebookLogins(auth), facebookLogin(auth), false);
         void this.ga.trackEvent('authentication', 'login', 'facebook', 1);
         this.login_type = 'facebook';
         return 'connected';
