@@ -59,6 +59,12 @@ async function newAccount(run: Run) {
   return { username, email, password };
 }
 
+/** The user pool forgets its tokens (a refused refresh token); the cached identity ids stay. */
+function forgetPoolTokens(): void {
+  for (const key of Object.keys(localStorage))
+    if (key.startsWith('CognitoIdentityServiceProvider.')) localStorage.removeItem(key);
+}
+
 const silence = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 describe('UserProvider on the local stack', () => {
@@ -194,6 +200,58 @@ describe('UserProvider on the local stack', () => {
     await run.user.logout();
     expect(run.phone).toEqual(['splash', 'reload']);
     expect(Object.keys(localStorage).filter((k) => k.startsWith('aws:cognito-identity-credentials:'))).toEqual([]);
+  });
+
+  // a session that ended without a logout leaves the previous login's identity id on the device
+  it.each([
+    {
+      next: 'a Facebook sign-in',
+      signIn: async (run: Run) => {
+        expect(await run.user.facebook_login()).toBe('connected');
+        await run.cloud.credentials.get();
+        return run.cloud.credentials.identityId;
+      },
+    },
+    {
+      next: 'another user-pool account',
+      signIn: async (run: Run) => {
+        await newAccount(run);
+        return (await run.user.is_authenticated()).identityId;
+      },
+    },
+  ])('after a user-pool session ended without logout, $next gets an identity of its own', async ({ signIn }) => {
+    const first = startApp();
+    await newAccount(first);
+    const { identityId: firstId } = await first.user.is_authenticated();
+    expect(firstId).toBeTruthy();
+    forgetPoolTokens();
+
+    const fb = new FakeFacebook();
+    fb.person = { name: 'Holly Grower', email: `${uniqueName('holly')}@example.com` };
+    const next = startApp(fb);
+    const nextId = await signIn(next);
+    expect(nextId).toBeTruthy();
+    expect(nextId).not.toBe(firstId);
+  });
+
+  it('drops a cached identity id that the pool refuses and asks for the id afresh', async () => {
+    const fb = new FakeFacebook();
+    fb.person = { name: 'Rowan Grower', email: `${uniqueName('rowan')}@example.com` };
+    const run = startApp(fb);
+    await run.user.facebook_login();
+    await run.cloud.credentials.get();
+    const ownId = run.cloud.credentials.identityId!;
+    const cached = Object.keys(localStorage).filter((k) => localStorage.getItem(k) === ownId);
+    expect(cached).toHaveLength(1);
+    // an id the pool gives to another login, where this login's id is kept
+    const other = startApp();
+    await newAccount(other);
+    localStorage.setItem(cached[0], (await other.user.is_authenticated()).identityId!);
+    forgetPoolTokens();
+
+    const again = startApp(fb);
+    expect(await again.user.is_authenticated()).toMatchObject({ identityId: ownId });
+    expect(localStorage.getItem(cached[0])).toBe(ownId);
   });
 
   it('logout of a user-pool user forgets the user on the device', async () => {
