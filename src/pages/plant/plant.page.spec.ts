@@ -93,7 +93,12 @@ function setup(options: Setup = {}) {
   };
   const toasts: Record<string, unknown>[] = [];
   const toastCtrl = {
-    create: vi.fn(async (o: Record<string, unknown>) => (toasts.push(o), { present: vi.fn(async () => undefined) })),
+    create: vi.fn(
+      async (o: Record<string, unknown>) => (
+        toasts.push(o),
+        { present: vi.fn(async () => undefined), onDidDismiss: async () => undefined }
+      ),
+    ),
   };
   let dismissModal: () => void = () => undefined;
   const modalCtrl = {
