@@ -61,6 +61,7 @@ import { PlantProvider } from '../../services/plant-provider';
 import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plant-record';
 import { SupportFunctions, plantPicturesPrefix } from '../../services/support-functions';
 import { errorText } from '../../platform/error-text';
+import { RichText } from '../../ui/rich-text';
 import { RootNav } from '../../ui/root-nav';
 import { presentTopToast } from '../../ui/top-toast';
 import {
@@ -142,6 +143,7 @@ export const RATING_TEXTS = {
     IonFab,
     IonFabButton,
     IonFabList,
+    RichText,
   ],
 })
 export class PlantPage implements OnInit, AfterViewInit {
