@@ -33,7 +33,8 @@ export const MODAL_PLACEHOLDER_TEMPLATE = `
 /** A modal over the plant page that, for now, names the plant and closes again. */
 @Directive()
 export abstract class ModalPlaceholder {
-  private readonly modal = inject(ModalController);
+  // not "modal": Ionic sets that property of a modal's component to its element
+  private readonly modalCtrl = inject(ModalController);
   readonly plant = input.required<PlantRecord>();
   readonly plant_pictures = input<PictureEntry[]>([]);
   readonly plant_avatar = input<string>('');
@@ -44,6 +45,6 @@ export abstract class ModalPlaceholder {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modalCtrl.dismiss();
   }
 }
