@@ -26,9 +26,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${process.env['E2E_WEB_PORT']}/`,
-    viewport: { width: 390, height: 844 },
     hasTouch: true,
-    isMobile: true,
     deviceScaleFactor: 1,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
@@ -44,4 +42,13 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: true } },
+    // a tablet held sideways: the lists fill less of the screen, and the layouts change
+    {
+      name: 'tablet',
+      testMatch: ['browse.e2e.ts', 'search.e2e.ts'],
+      use: { viewport: { width: 1366, height: 1024 }, isMobile: false },
+    },
+  ],
 });

@@ -9,6 +9,9 @@ import {
   CognitoUserPool,
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
+import { DynamoDBClient } from '@aws-sdk/client-dynamodb';
+import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
+import { DynamoDBDocumentClient, QueryCommand } from '@aws-sdk/lib-dynamodb';
 import type { AppSettings } from '../src/config/deployment';
 
 export interface E2eStack {
@@ -160,6 +163,37 @@ export async function signIn(page: Page, opts: Partial<Account> = {}): Promise<A
     { origin: new URL(stackInfo().webUrl).origin, items },
   );
   return account;
+}
+
+/**
+ * The items an account keeps in one of its tables ("my-plants", "bookmarked-plants"), read in
+ * Node through the identity pool and the access rules, as the app reads them.
+ */
+export async function tableItems(account: Account, suffix: string): Promise<Record<string, unknown>[]> {
+  const { constants, settings } = stackInfo().deployment;
+  const session = await authenticate(account.username, account.password);
+  const provider = `cognito-idp.${constants['aws_cognito_region']}.amazonaws.com/${constants['aws_user_pools_id']}`;
+  const credentials = fromCognitoIdentityPool({
+    identityPoolId: constants['aws_cognito_identity_pool_id']!,
+    logins: { [provider]: session.getIdToken().getJwtToken() },
+    clientConfig: { region: constants['aws_cognito_region']!, endpoint: settings.endpoints.cognito_identity },
+  });
+  const { identityId } = await credentials();
+  const client = DynamoDBDocumentClient.from(
+    new DynamoDBClient({
+      region: constants['aws_project_region']!,
+      endpoint: settings.endpoints.dynamodb,
+      credentials,
+    }),
+  );
+  const answer = await client.send(
+    new QueryCommand({
+      TableName: `${constants['aws_resource_name_prefix']}-${suffix}`,
+      KeyConditionExpression: 'userId = :userId',
+      ExpressionAttributeValues: { ':userId': identityId },
+    }),
+  );
+  return answer.Items ?? [];
 }
 
 // ---------------------------------------------------------------------------------------------
