@@ -38,6 +38,13 @@ function fakePoolUser(options: { session?: unknown; attributes?: [string, string
 }
 type PoolUser = ReturnType<typeof fakePoolUser>;
 
+/** A user's attributes as the pool lists them, the e-mail third. */
+const POOL_ATTRIBUTES: [string, string][] = [
+  ['sub', 'a'],
+  ['email_verified', 'true'],
+  ['email', 'f@x.test'],
+];
+
 class FakeCognito {
   remembered: PoolUser | null = null;
   made: PoolUser = fakePoolUser();
@@ -207,13 +214,7 @@ describe('UserProvider', () => {
     });
 
     it('sends no attribute request once name and e-mail are known', async () => {
-      cognito.remembered = fakePoolUser({
-        attributes: [
-          ['sub', 'a'],
-          ['email_verified', 'true'],
-          ['email', 'f@x.test'],
-        ],
-      });
+      cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
       const user = await service();
       await user.is_authenticated();
       cognito.remembered.getUserAttributes.mockClear();
@@ -248,14 +249,7 @@ describe('UserProvider', () => {
       { branch: 'Facebook', order: 'second check answered first', releases: [1, 0] },
     ])('$branch, $order: each resolves with the credentials of its own fetch', async ({ branch, releases }) => {
       if (branch === 'Facebook') fb.status = connected;
-      else
-        cognito.remembered = fakePoolUser({
-          attributes: [
-            ['sub', 'a'],
-            ['email_verified', 'true'],
-            ['email', 'f@x.test'],
-          ],
-        });
+      else cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
       const user = await service();
       const answers: (() => void)[] = [];
       cloud.newCredentials.mockImplementation((logins: Record<string, string> = {}, login?: string) => {

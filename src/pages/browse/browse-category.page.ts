@@ -13,7 +13,7 @@ import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
 import { lazy } from '../../ui/lazy';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
-import { OneAtATime } from '../../ui/one-at-a-time';
+import { PageOpener } from '../../ui/one-at-a-time';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
@@ -48,7 +48,7 @@ export class BrowseCategoryPage implements OnInit {
   readonly plant_provider = inject(PlantProvider);
   readonly ga = inject(AnalyticsTracker);
   private readonly root_nav = inject(RootNav);
-  private readonly opening = new OneAtATime();
+  private readonly opener = new PageOpener(this.root_nav);
 
   readonly plants = signal<PlantRecord[]>([]);
   readonly searching = signal(false);
@@ -129,13 +129,6 @@ export class BrowseCategoryPage implements OnInit {
 
   /** A second tap while the plant page opens does nothing. */
   open_plant_details(plant: PlantRecord): Promise<void> {
-    return this.opening.run(async () => {
-      try {
-        await this.root_nav.push(await loadPlantPage(), { plant });
-      } catch (error) {
-        // the page's code did not arrive (offline): the next tap tries again
-        console.log('plant page: ', errorText(error));
-      }
-    });
+    return this.opener.open(loadPlantPage, { plant });
   }
 }

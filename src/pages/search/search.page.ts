@@ -29,7 +29,7 @@ import type { PlantRecord, PlantTypeEntry } from '../../services/plant-record';
 import { PlantProvider } from '../../services/plant-provider';
 import { lazy } from '../../ui/lazy';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
-import { OneAtATime } from '../../ui/one-at-a-time';
+import { PageOpener } from '../../ui/one-at-a-time';
 import { RootNav } from '../../ui/root-nav';
 import { presentTopToast } from '../../ui/top-toast';
 import {
@@ -114,7 +114,7 @@ export class SearchPage implements SearchFilterState {
   private readonly toastCtrl = inject(ToastController);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly searches = new SearchSequence();
-  private readonly opening = new OneAtATime();
+  private readonly opener = new PageOpener(this.root_nav);
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
 
   // the filters, set from the initial state in the constructor and edited in place by the options panel
@@ -317,14 +317,7 @@ export class SearchPage implements SearchFilterState {
 
   /** A second tap while the plant page opens does nothing. */
   open_plant_details(plant: PlantRecord): Promise<void> {
-    return this.opening.run(async () => {
-      try {
-        await this.root_nav.push(await loadPlantPage(), { plant });
-      } catch (error) {
-        // the page's code did not arrive (offline): the next tap tries again
-        console.log('plant page: ', errorText(error));
-      }
-    });
+    return this.opener.open(loadPlantPage, { plant });
   }
 
   /** Opens the options panel over the bottom of the screen; closing it starts no search. */
