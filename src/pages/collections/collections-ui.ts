@@ -1,9 +1,59 @@
-import type { Type } from '@angular/core';
+import type { Type, WritableSignal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { errorText } from '../../platform/error-text';
+import { BackButton } from '../../ui/back-button';
 import { lazy } from '../../ui/lazy';
 import type { RootNav } from '../../ui/root-nav';
 
 export const loadPlantPage = lazy(async (): Promise<Type<unknown>> => (await import('../plant/plant.page')).PlantPage);
+
+/** The header of a page on the root stack: a back button and a title. */
+export const STACK_PAGE_HEADER = [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle];
+
+/**
+ * The loads of a list that lives with the My Garden tab: a first load while the list is empty
+ * (with its loading flag), and background reloads on its topics that leave the list on screen.
+ */
+export class ListLoads {
+  private first?: Promise<void>;
+
+  constructor(
+    private readonly refresh: () => Promise<void>,
+    private readonly loading: WritableSignal<boolean>,
+    private readonly empty: () => boolean,
+  ) {}
+
+  /** Loads unless the list has entries; a call while the first load runs joins it. */
+  initialise(): Promise<void> {
+    if (!this.empty()) return Promise.resolve();
+    this.first ??= (async () => {
+      this.loading.set(true);
+      try {
+        await this.refresh();
+      } catch (error) {
+        console.log(errorText(error));
+      } finally {
+        this.loading.set(false);
+        this.first = undefined;
+      }
+    })();
+    return this.first;
+  }
+
+  /** A reload in the background: the loading flag is cleared when it ends, not set. */
+  reload(): void {
+    this.refresh().then(
+      () => this.loading.set(false),
+      (error: unknown) => {
+        console.log(errorText(error));
+        this.loading.set(false);
+      },
+    );
+  }
+}
 
 /**
  * Orders overlapping loads of one list: an answer is applied only when no load started after it

@@ -1,34 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../ui/back-button';
+import { STACK_PAGE_HEADER } from './collections-ui';
 
 /** A plant form of the user's own; only `add_user_plant` of the My Garden tab opens it. */
 @Component({
   selector: 'page-edit-plant',
   host: { class: 'page-edit-plant' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-  ],
+  imports: [STACK_PAGE_HEADER, IonButton, IonContent, IonList, IonItem, IonInput, IonTextarea],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -21,7 +21,7 @@ import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantListItem, PlantRecord } from '../../services/plant-record';
 import { FallbackSrc } from '../../ui/fallback-src';
 import { RootNav } from '../../ui/root-nav';
-import { LoadOrder, PageOpener, loadPlantPage } from './collections-ui';
+import { ListLoads, LoadOrder, PageOpener, loadPlantPage } from './collections-ui';
 
 /** What the shared template of the two lists uses. */
 export const GARDEN_LIST_IMPORTS = [
@@ -115,7 +115,6 @@ export abstract class GardenList {
   private readonly alertCtrl = inject(AlertController);
   private readonly opener = new PageOpener(inject(RootNav));
   private readonly order = new LoadOrder();
-  private first_load?: Promise<void>;
 
   readonly pictures_url = this.plant_provider.vdmo_pictures_url;
   /** The records as the back-end returned them, shared by reference with the plant page. */
@@ -128,36 +127,21 @@ export abstract class GardenList {
   readonly removing_plant = signal(false);
   readonly offset = 0;
 
+  private readonly loads = new ListLoads(
+    () => this.refresh(),
+    this.searching,
+    () => this.plants().length === 0,
+  );
+
   constructor(readonly twin: GardenTwin) {
     addIcons({ ellipsisVertical, trash });
     // a plant added elsewhere: reload in the background, the list stays on screen
-    const off = inject(Events).subscribe(twin.topic, () => {
-      this.refresh().then(
-        () => this.searching.set(false),
-        (error: unknown) => {
-          console.log(errorText(error));
-          this.searching.set(false);
-        },
-      );
-    });
-    inject(DestroyRef).onDestroy(off);
+    inject(DestroyRef).onDestroy(inject(Events).subscribe(twin.topic, () => this.loads.reload()));
   }
 
   /** Loads the list unless it already has plants; a call while the first load runs joins it. */
   initialise(): Promise<void> {
-    if (this.plants().length > 0) return Promise.resolve();
-    this.first_load ??= (async () => {
-      this.searching.set(true);
-      try {
-        await this.refresh();
-      } catch (error) {
-        console.log(errorText(error));
-      } finally {
-        this.searching.set(false);
-        this.first_load = undefined;
-      }
-    })();
-    return this.first_load;
+    return this.loads.initialise();
   }
 
   /** Reads the table, fetches the plants in one request and groups them. */
