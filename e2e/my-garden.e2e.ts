@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import catalogue from '../stack/catalogue/plants.json';
+import { seedList, signIn, stackInfo } from './support';
 
 const garden = (page: Page) => page.locator('page-my-plants-tabs');
 const myPlants = (page: Page) => garden(page).locator('page-my-plants');
@@ -122,5 +123,35 @@ test.describe('My Garden', () => {
     await expect(myPlants(page).locator('.row-title')).toHaveText(['Deadly Nightshade']);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toContain('plant_id=[1484]');
+  });
+
+  test('a garden of the whole catalogue shows every plant and fetches only the pictures near the screen', async ({
+    page,
+  }) => {
+    const account = await signIn(page);
+    await seedList(
+      account,
+      'my-plants',
+      catalogue.map((plant) => plant.PlantID),
+    );
+    const pictures = new Set<string>();
+    const picturesUrl = stackInfo().deployment.settings.pictures_url;
+    page.on('request', (r) => void (r.url().startsWith(picturesUrl) && pictures.add(r.url())));
+    await page.goto('/');
+    await openTab(page, 'My Garden');
+    const rows = myPlants(page).locator('ion-item-sliding.garden-row');
+    await expect(rows).toHaveCount(catalogue.length);
+    await expect(rows.first().locator('ion-thumbnail img')).toHaveJSProperty('complete', true);
+    const withPictures = await myPlants(page).locator('ion-thumbnail img').count();
+    const nearScreen = pictures.size;
+    expect(nearScreen).toBeGreaterThan(0);
+    expect(nearScreen).toBeLessThan(withPictures / 2);
+
+    // the last rows' pictures come once the list is scrolled to them
+    await garden(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(rows.last().locator('ion-thumbnail img')).toHaveJSProperty('complete', true);
+    expect(pictures.size).toBeGreaterThan(nearScreen);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -87,6 +87,25 @@ export function gardenIds(items: readonly { plant_id?: number | null }[]): numbe
   return ids;
 }
 
+/** Rows drawn at once, then per frame: a long garden appears at once and grows without a long frame. */
+export const FIRST_ROWS = 16;
+export const ROWS_PER_FRAME = 8;
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16);
+
+/** The first `count` rows of the groups; whole groups keep their identity. */
+export function firstRows(groups: readonly LetterGroup[], count: number): LetterGroup[] {
+  const shown: LetterGroup[] = [];
+  let left = count;
+  for (const group of groups) {
+    if (left <= 0) break;
+    shown.push(left >= group.plants.length ? group : { letter: group.letter, plants: group.plants.slice(0, left) });
+    left -= group.plants.length;
+  }
+  return shown;
+}
+
 /** What a sliding row offers the list. */
 export interface SlidingRow {
   getOpenAmount(): Promise<number>;
@@ -123,6 +142,10 @@ export abstract class GardenList {
   readonly searching = signal(true);
   readonly latin_name_sort = signal(false);
   readonly search_name_type = signal<SortField>('CommonName');
+  /** How many rows are drawn; it grows a few rows a frame up to the whole list. */
+  readonly drawn_rows = signal(FIRST_ROWS);
+  readonly drawn_groups = computed(() => firstRows(this.groups(), this.drawn_rows()));
+  private growing = false;
   /** One flag for the page: while one removal runs no row can start another. */
   readonly removing_plant = signal(false);
   readonly offset = 0;
@@ -178,6 +201,21 @@ export abstract class GardenList {
     const field: SortField = this.latin_name_sort() ? 'LatinName' : 'CommonName';
     this.search_name_type.set(field);
     this.groups.set(sortAndGroup(list, field));
+    this.grow();
+  }
+
+  private grow(): void {
+    if (this.growing) return;
+    this.growing = true;
+    const step = () => {
+      if (this.drawn_rows() >= this.plants().length) {
+        this.growing = false;
+        return;
+      }
+      this.drawn_rows.update((count) => count + ROWS_PER_FRAME);
+      nextFrame(step);
+    };
+    nextFrame(step);
   }
 
   set_latin_name_sort(on: boolean): void {
