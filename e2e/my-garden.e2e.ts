@@ -53,54 +53,59 @@ test.describe('My Garden', () => {
     expect(sent).toEqual([]);
   });
 
-  test('plants added and bookmarked show grouped by initial, by botanical name, and a removal lasts', async ({
-    page,
-  }) => {
-    await signIn(page);
-    await page.goto('/');
-    await addFromSearch(page, 'Deadly Nightshade', 'Add');
-    await addFromSearch(page, "Allium 'Purple Sensation'", 'Add');
-    await addFromSearch(page, 'Deadly Nightshade', 'Bookmark');
+  test(
+    'plants added and bookmarked show grouped by initial, by botanical name, and a removal lasts',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      await signIn(page);
+      await page.goto('/');
+      await addFromSearch(page, 'Deadly Nightshade', 'Add');
+      await addFromSearch(page, "Allium 'Purple Sensation'", 'Add');
+      await addFromSearch(page, 'Deadly Nightshade', 'Bookmark');
 
-    await openTab(page, 'My Garden');
-    const rows = myPlants(page).locator('ion-item-sliding.garden-row');
-    await expect(myPlants(page).locator('ion-item-divider')).toHaveText(['A', 'D']);
-    await expect(rows.locator('.row-title')).toHaveText(["Allium 'Purple Sensation'", 'Deadly Nightshade']);
-    await expect(rows.locator('.row-subtitle')).toHaveText(['Allium', 'Atropa']);
-    // the thumbnails load lazily with their size set
-    await expect(rows.first().locator('ion-thumbnail img')).toHaveAttribute('loading', 'lazy');
+      await openTab(page, 'My Garden');
+      const rows = myPlants(page).locator('ion-item-sliding.garden-row');
+      await expect(myPlants(page).locator('ion-item-divider')).toHaveText(['A', 'D']);
+      await expect(rows.locator('.row-title')).toHaveText(["Allium 'Purple Sensation'", 'Deadly Nightshade']);
+      await expect(rows.locator('.row-subtitle')).toHaveText(['Allium', 'Atropa']);
+      // the thumbnails load lazily with their size set
+      await expect(rows.first().locator('ion-thumbnail img')).toHaveAttribute('loading', 'lazy');
 
-    await myPlants(page).getByText('Botanical name order').click();
-    await expect(rows.locator('.row-title')).toHaveText(["Allium hollandicum 'Purple Sensation'", 'Atropa belladonna']);
-    await expect(myPlants(page).locator('ion-item-divider')).toHaveText(['A']);
+      await myPlants(page).getByText('Botanical name order').click();
+      await expect(rows.locator('.row-title')).toHaveText([
+        "Allium hollandicum 'Purple Sensation'",
+        'Atropa belladonna',
+      ]);
+      await expect(myPlants(page).locator('ion-item-divider')).toHaveText(['A']);
 
-    await pickSegment(page, 'Bookmarked');
-    await expect(bookmarked(page).locator('.row-title')).toHaveText(['Deadly Nightshade']);
+      await pickSegment(page, 'Bookmarked');
+      await expect(bookmarked(page).locator('.row-title')).toHaveText(['Deadly Nightshade']);
 
-    // remove the nightshade from My Plants through its more button and the alert
-    await pickSegment(page, 'Plants');
-    const nightshade = rows.filter({ hasText: 'Atropa belladonna' });
-    await nightshade.getByRole('button', { name: 'More' }).click();
-    await expect.poll(() => nightshade.evaluate((item: HTMLIonItemSlidingElement) => item.getOpenAmount())).toBe(70);
-    await nightshade.getByRole('button', { name: 'Remove' }).click();
-    const alert = page.locator('ion-alert', { hasText: 'Remove Plant' });
-    await expect(alert).toContainText('Are you sure that you want to remove this plant from your list?');
-    await expect(alert.locator('button.alert-button-red')).toHaveText('Remove');
-    await alert.getByRole('button', { name: 'Cancel' }).click();
-    await expect.poll(() => nightshade.evaluate((item: HTMLIonItemSlidingElement) => item.getOpenAmount())).toBe(0);
-    await expect(rows).toHaveCount(2);
+      // remove the nightshade from My Plants through its more button and the alert
+      await pickSegment(page, 'Plants');
+      const nightshade = rows.filter({ hasText: 'Atropa belladonna' });
+      await nightshade.getByRole('button', { name: 'More' }).click();
+      await expect.poll(() => nightshade.evaluate((item: HTMLIonItemSlidingElement) => item.getOpenAmount())).toBe(70);
+      await nightshade.getByRole('button', { name: 'Remove' }).click();
+      const alert = page.locator('ion-alert', { hasText: 'Remove Plant' });
+      await expect(alert).toContainText('Are you sure that you want to remove this plant from your list?');
+      await expect(alert.locator('button.alert-button-red')).toHaveText('Remove');
+      await alert.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(() => nightshade.evaluate((item: HTMLIonItemSlidingElement) => item.getOpenAmount())).toBe(0);
+      await expect(rows).toHaveCount(2);
 
-    await nightshade.getByRole('button', { name: 'More' }).click();
-    await nightshade.getByRole('button', { name: 'Remove' }).click();
-    await alert.locator('button.alert-button-red').click();
-    await expect(rows.locator('.row-title')).toHaveText(["Allium hollandicum 'Purple Sensation'"]);
+      await nightshade.getByRole('button', { name: 'More' }).click();
+      await nightshade.getByRole('button', { name: 'Remove' }).click();
+      await alert.locator('button.alert-button-red').click();
+      await expect(rows.locator('.row-title')).toHaveText(["Allium hollandicum 'Purple Sensation'"]);
 
-    await page.reload();
-    await openTab(page, 'My Garden');
-    await expect(myPlants(page).locator('.row-title')).toHaveText(["Allium 'Purple Sensation'"]);
-    await pickSegment(page, 'Bookmarked');
-    await expect(bookmarked(page).locator('.row-title')).toHaveText(['Deadly Nightshade']);
-  });
+      await page.reload();
+      await openTab(page, 'My Garden');
+      await expect(myPlants(page).locator('.row-title')).toHaveText(["Allium 'Purple Sensation'"]);
+      await pickSegment(page, 'Bookmarked');
+      await expect(bookmarked(page).locator('.row-title')).toHaveText(['Deadly Nightshade']);
+    },
+  );
 
   test('a plant added from Search while "Bookmarked" is shown is in "Plants" without another load', async ({
     page,

@@ -48,62 +48,74 @@ function recordUpdates(page: Page): string[] {
 }
 
 test.describe('plant notes', () => {
-  test('write a note on a plant, edit it, find it in My Garden and remove it there', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/');
-    await openPlantNotes(page);
-    await expect(notesPage(page).locator('.empty-notes')).toContainText('Your note list is empty');
+  test(
+    'write a note on a plant, edit it, find it in My Garden and remove it there',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      await signIn(page);
+      await page.goto('/');
+      await openPlantNotes(page);
+      await expect(notesPage(page).locator('.empty-notes')).toContainText('Your note list is empty');
 
-    await notesPage(page).getByRole('button', { name: 'Add Note' }).click();
-    await expect(form(page).locator('ion-title')).toHaveText('Add Note');
-    await expect(form(page).locator('.note-dates')).toHaveCount(0);
-    const title = '<img src=x onerror="window.__verdimo_xss=1"> Berries 🍒';
-    await typeNote(page, title, 'Poisonous berries\nכל הצמח רעיל\n<b>wear gloves</b>');
-    await save(page, 'Your note has been saved.');
-    await expect(form(page).locator('ion-title')).toHaveText('Edit Note');
-    await expect(form(page).locator('.note-dates .updated-on')).toContainText('Updated on ');
-    await expect(form(page).locator('.note-dates .created-on')).toContainText('Created on ');
+      await notesPage(page).getByRole('button', { name: 'Add Note' }).click();
+      await expect(form(page).locator('ion-title')).toHaveText('Add Note');
+      await expect(form(page).locator('.note-dates')).toHaveCount(0);
+      const title = '<img src=x onerror="window.__verdimo_xss=1"> Berries 🍒';
+      await typeNote(page, title, 'Poisonous berries\nכל הצמח רעיל\n<b>wear gloves</b>');
+      await save(page, 'Your note has been saved.');
+      await expect(form(page).locator('ion-title')).toHaveText('Edit Note');
+      await expect(form(page).locator('.note-dates .updated-on')).toContainText('Updated on ');
+      await expect(form(page).locator('.note-dates .created-on')).toContainText('Created on ');
 
-    await form(page).locator('ion-textarea.note-body textarea').fill('Poisonous berries\nPick them off in August');
-    await save(page, 'Your note has been saved.');
-    await form(page).locator('ion-back-button').click();
-    await expect(form(page)).toHaveCount(0);
-    const card = notesPage(page).locator('note-card');
-    await expect(card).toHaveCount(1);
-    await expect(card.locator('.note-title')).toHaveText(title);
-    await expect(card.locator('.note-body')).toHaveText('Poisonous berries\nPick them off in August');
-    // the line break shows as one
-    const lines = await card
-      .locator('.note-body')
-      .evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
-    expect(lines).toBe(2);
-    expect(await page.evaluate(() => (window as { __verdimo_xss?: unknown }).__verdimo_xss)).toBeUndefined();
+      await form(page).locator('ion-textarea.note-body textarea').fill('Poisonous berries\nPick them off in August');
+      await save(page, 'Your note has been saved.');
+      await form(page).locator('ion-back-button').click();
+      await expect(form(page)).toHaveCount(0);
+      const card = notesPage(page).locator('note-card');
+      await expect(card).toHaveCount(1);
+      await expect(card.locator('.note-title')).toHaveText(title);
+      await expect(card.locator('.note-body')).toHaveText('Poisonous berries\nPick them off in August');
+      // the line break shows as one
+      const lines = await card
+        .locator('.note-body')
+        .evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+      expect(lines).toBe(2);
+      expect(await page.evaluate(() => (window as { __verdimo_xss?: unknown }).__verdimo_xss)).toBeUndefined();
 
-    // My Garden's Notes list has the note with its plant
-    await notesPage(page).locator('ion-back-button').click();
-    await plantPage(page).locator('ion-back-button').click();
-    await page.locator('ion-tab-button', { hasText: 'My Garden' }).click();
-    await page.locator('page-my-plants-tabs ion-segment-button', { hasText: 'Notes' }).click();
-    const listed = allNotes(page).locator('note-card');
-    await expect(listed).toHaveCount(1);
-    await expect(listed.locator('.plant-name')).toHaveText(PLANT);
-    await expect(listed.locator('.plant-genus')).toHaveText('Atropa');
-    await expect(listed.locator('.note-title')).toHaveText(title);
+      // My Garden's Notes list has the note with its plant
+      await notesPage(page).locator('ion-back-button').click();
+      await plantPage(page).locator('ion-back-button').click();
+      await page.locator('ion-tab-button', { hasText: 'My Garden' }).click();
+      await page.locator('page-my-plants-tabs ion-segment-button', { hasText: 'Notes' }).click();
+      const listed = allNotes(page).locator('note-card');
+      await expect(listed).toHaveCount(1);
+      await expect(listed.locator('.plant-name')).toHaveText(PLANT);
+      await expect(listed.locator('.plant-genus')).toHaveText('Atropa');
+      await expect(listed.locator('.note-title')).toHaveText(title);
+      // a card fills a phone's width; wider screens give it 8 of 12 columns, centred
+      const card_box = (await listed.boundingBox())!;
+      const screen = page.viewportSize()!.width;
+      if (screen < 768) expect(card_box.width).toBeGreaterThan(screen * 0.9);
+      else {
+        expect(card_box.width / screen).toBeCloseTo(8 / 12, 1);
+        expect(Math.abs(card_box.x + card_box.width / 2 - screen / 2)).toBeLessThan(4);
+      }
 
-    await listed.getByRole('button', { name: 'Note actions' }).click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.getByRole('button')).toHaveText(['View Plant', 'Edit Note', 'Remove Note', 'Cancel']);
-    await sheet.getByRole('button', { name: 'Remove Note' }).click();
-    const alert = page.locator('ion-alert', { hasText: 'Remove Note' });
-    await expect(alert).toContainText('Are you sure that you want to remove this note?');
-    await alert.locator('button.alert-button-red').click();
-    await expect(listed).toHaveCount(0);
-    await expect(allNotes(page).locator('.empty-notes')).toContainText('Your note list is empty');
+      await listed.getByRole('button', { name: 'Note actions' }).click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByRole('button')).toHaveText(['View Plant', 'Edit Note', 'Remove Note', 'Cancel']);
+      await sheet.getByRole('button', { name: 'Remove Note' }).click();
+      const alert = page.locator('ion-alert', { hasText: 'Remove Note' });
+      await expect(alert).toContainText('Are you sure that you want to remove this note?');
+      await alert.locator('button.alert-button-red').click();
+      await expect(listed).toHaveCount(0);
+      await expect(allNotes(page).locator('.empty-notes')).toContainText('Your note list is empty');
 
-    await openPlantNotes(page);
-    await expect(notesPage(page).locator('.empty-notes')).toBeVisible();
-    await expect(notesPage(page).locator('note-card')).toHaveCount(0);
-  });
+      await openPlantNotes(page);
+      await expect(notesPage(page).locator('.empty-notes')).toBeVisible();
+      await expect(notesPage(page).locator('note-card')).toHaveCount(0);
+    },
+  );
 
   test('a save while the database is unreachable keeps the text; the next save stores one note', async ({ page }) => {
     await signIn(page);
