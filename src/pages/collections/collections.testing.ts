@@ -5,7 +5,7 @@
 import { vi } from 'vitest';
 import { type Deferred, deferred } from '../../ui/ui.testing';
 
-export { FakeTracker, fakeRow, plant, settle } from '../../ui/ui.testing';
+export { FakeTracker, deferred, fakeRow, plant, settle } from '../../ui/ui.testing';
 
 /** A function whose every call is held until the test answers it, in any order. */
 export function heldCalls<A extends unknown[], T>() {

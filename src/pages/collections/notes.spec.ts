@@ -196,6 +196,13 @@ describe('ModifyNotePage', () => {
     expect(given.title).toBe('Old');
   });
 
+  it('an untouched form saves an empty note', async () => {
+    const { page } = await render(ModifyNotePage, { plant: lavender, note: null });
+    void page.modify_plant_note();
+    await settle();
+    expect(store.writes.calls[0]!.args[0]).toMatchObject({ title: null, body: null, deleted_at: 0 });
+  });
+
   it('writes the dates in the "medium" pattern', () => {
     expect(noteDate(Date.UTC(2026, 11, 26, 13, 5, 9))).toMatch(/^Dec 26, 2026, \d{1,2}:\d{2}:09\u202f[AP]M$/);
   });

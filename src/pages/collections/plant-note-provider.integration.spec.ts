@@ -35,6 +35,7 @@ function startApp() {
     cloud: injector.get(CloudClient),
     ga,
     seen,
+    events,
   };
 }
 
@@ -93,14 +94,23 @@ describe('the plant notes on the local cloud', () => {
     expect(Object.keys((await storedNotes(run, me))[0]!)).toContain('title');
 
     const edited = { ...first, title: 'Edited', updated_at: first.updated_at + 1000 };
-    await run.notes.modify_plant_notes(edited);
-    const other = note({ plant_id: 8, created_at: first.created_at + 5 });
+    // the note lists hear of the write before the caller does
+    const order: string[] = [];
+    const off = run.events.subscribe('plant_notes:added', () => order.push('published'));
+    await run.notes.modify_plant_notes(edited).then(() => order.push('resolved'));
+    off();
+    expect(order).toEqual(['published', 'resolved']);
+    // a long note of every kind of character, and an empty one
+    const other = note({ plant_id: 8, created_at: first.created_at + 5, body: 'Ünïcødé ✂️ עברית\r\n'.repeat(4000) });
     await run.notes.modify_plant_notes(other);
+    const empty = note({ plant_id: 8, title: null, body: null, created_at: first.created_at + 6 });
+    await run.notes.modify_plant_notes(empty);
     const removed = { ...edited, deleted_at: edited.updated_at + 2000 };
     await run.notes.modify_plant_notes(removed);
 
-    expect(byId(await storedNotes(run, me))).toEqual(byId([removed, other].map((n) => ({ ...n, userId: me }))));
-    expect(byId(await run.notes.get_all_notes())).toEqual(byId([removed, other].map((n) => ({ ...n, userId: me }))));
+    const kept = [removed, other, empty].map((n) => ({ ...n, userId: me }));
+    expect(byId(await storedNotes(run, me))).toEqual(byId(kept));
+    expect(byId(await run.notes.get_all_notes())).toEqual(byId(kept));
     expect(await run.notes.get_plant_notes(plant(7))).toEqual([{ ...removed, userId: me }]);
     expect(run.cloud.dynamoDbCrc32).toBe(false);
 
@@ -108,11 +118,13 @@ describe('the plant notes on the local cloud', () => {
       ['plant_notes:added', first],
       ['plant_notes:added', edited],
       ['plant_notes:added', other],
+      ['plant_notes:added', empty],
       ['plant_notes:removed', removed],
     ]);
     expect(run.ga.calls.filter((c) => c.kind === 'event')).toEqual([
       { kind: 'event', category: 'plant-notes', action: 'note added', label: '7', value: 1 },
       { kind: 'event', category: 'plant-notes', action: 'note added', label: '7', value: 1 },
+      { kind: 'event', category: 'plant-notes', action: 'note added', label: '8', value: 1 },
       { kind: 'event', category: 'plant-notes', action: 'note added', label: '8', value: 1 },
       { kind: 'event', category: 'plant-notes', action: 'note removed', label: '7', value: 1 },
     ]);
