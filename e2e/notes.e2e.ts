@@ -143,4 +143,32 @@ test.describe('plant notes', () => {
     await expect(notesPage(page).locator('note-card')).toHaveCount(1);
     await expect(notesPage(page).locator('note-card .note-title')).toHaveText('Offline');
   });
+
+  test('a note added on a plant while My Garden shows its Notes list appears there in the background', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await page.locator('ion-tab-button', { hasText: 'My Garden' }).click();
+    await page.locator('page-my-plants-tabs ion-segment-button', { hasText: 'Notes' }).click();
+    await expect(allNotes(page).locator('.empty-notes')).toBeVisible();
+
+    await openPlantNotes(page);
+    await notesPage(page).getByRole('button', { name: 'Add Note' }).click();
+    // the plant's notes and the list of every note both reload on the save
+    const reloaded = page.waitForResponse((r) => r.url().includes('/my-plants/offset/0/query?plant_id='));
+    await typeNote(page, 'Seen from My Garden', '');
+    await save(page, 'Your note has been saved.');
+    await reloaded;
+    await form(page).locator('ion-back-button').click();
+    await expect(notesPage(page).locator('note-card')).toHaveCount(1);
+    await notesPage(page).locator('ion-back-button').click();
+    await plantPage(page).locator('ion-back-button').click();
+
+    await page.locator('ion-tab-button', { hasText: 'My Garden' }).click();
+    const listed = allNotes(page).locator('note-card');
+    await expect(listed).toHaveCount(1);
+    await expect(listed.locator('.plant-name')).toHaveText(PLANT);
+    await expect(listed.locator('.note-title')).toHaveText('Seen from My Garden');
+  });
 });

@@ -75,15 +75,18 @@ export class MyPlantsTabsPage implements AfterViewInit {
   readonly my_plants_tab = viewChild.required(MyPlantsPage);
   readonly plants_notes_tab = viewChild.required(PlantsNotesPage);
   readonly bookmarked_plants_tab = viewChild.required(BookmarkedPlantsPage);
+  private view_ready = false;
 
   // the first showing: the lists exist only once the view does
   ngAfterViewInit(): void {
+    this.view_ready = true;
     void this.my_plants_tab().initialise();
   }
 
   /** Each showing of the tab loads My Plants, whichever segment is selected (a loaded list keeps its plants). */
   ionViewWillEnter(): void {
-    void this.my_plants_tab().initialise();
+    // the first showing may come before the view exists: ngAfterViewInit loads then
+    if (this.view_ready) void this.my_plants_tab().initialise();
   }
 
   my_plants_page_change(value: GardenSegment): void {

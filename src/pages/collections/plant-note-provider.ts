@@ -103,6 +103,9 @@ export class PlantNoteProvider {
   private async session(): Promise<string> {
     try {
       const credentials = await this.user.is_authenticated();
+      // overlapping session checks may hand back credentials another check installed and has not
+      // fetched yet: fetch them here rather than fail
+      if (credentials && !credentials.identityId) await credentials.get();
       // a session without an identity id cannot own any note
       if (!credentials?.identityId) throw new Error('the session has no identity id');
       this.cloud.credentials = credentials;
