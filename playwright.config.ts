@@ -44,4 +44,13 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'phone' },
+    {
+      // the journeys whose layout changes on a wide screen, at a tablet held in landscape
+      name: 'tablet',
+      testMatch: ['plant-pictures.e2e.ts', 'advice.e2e.ts'],
+      use: { viewport: { width: 1280, height: 800 }, isMobile: false },
+    },
+  ],
 });
