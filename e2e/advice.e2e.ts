@@ -48,73 +48,81 @@ function rows(list: Locator) {
 }
 
 test.describe('pruning advice', () => {
-  test('shows the steps of a rose one by one, and a plant without steps says so', async ({ page }) => {
-    await signIn(page);
-    const pruning = await openAdvice(page, "Rose 'The Fairy'", 'Pruning', 'page-pruning-advice');
-    await expect(pruning.locator('.header-subtitle')).toHaveText('Rosa');
-    const texts = pruning.locator('.step-text');
-    await expect(texts).toHaveText(PRUNING.rose.map((step) => step.Desc.replace(/\n/g, ' ')));
-    await expect.poll(() => picturesLoaded(pruning)).toBe(true);
-    expect(await footer(pruning)).toEqual({ back: false, counter: '1 / 3', next: true });
-    await pruning.getByRole('button', { name: 'Next' }).click();
-    await expect(pruning.locator('.slide-counter')).toHaveText('2 / 3');
-    expect(await footer(pruning)).toEqual({ back: true, counter: '2 / 3', next: true });
-    await pruning.getByRole('button', { name: 'Next' }).click();
-    await expect(pruning.locator('.slide-counter')).toHaveText('3 / 3');
-    expect(await footer(pruning)).toEqual({ back: true, counter: '3 / 3', next: false });
-    // the last step's line break is kept
-    expect((await texts.nth(2).innerText()).split('\n')).toEqual(PRUNING.rose[2].Desc.split('\n'));
-    await pruning.getByRole('button', { name: 'Back' }).click();
-    await expect(pruning.locator('.slide-counter')).toHaveText('2 / 3');
-    await pruning.getByRole('button', { name: 'Close' }).click();
-    await expect(pruning).toHaveCount(0);
+  test(
+    'shows the steps of a rose one by one, and a plant without steps says so',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      await signIn(page);
+      const pruning = await openAdvice(page, "Rose 'The Fairy'", 'Pruning', 'page-pruning-advice');
+      await expect(pruning.locator('.header-subtitle')).toHaveText('Rosa');
+      const texts = pruning.locator('.step-text');
+      await expect(texts).toHaveText(PRUNING.rose.map((step) => step.Desc.replace(/\n/g, ' ')));
+      await expect.poll(() => picturesLoaded(pruning)).toBe(true);
+      expect(await footer(pruning)).toEqual({ back: false, counter: '1 / 3', next: true });
+      await pruning.getByRole('button', { name: 'Next' }).click();
+      await expect(pruning.locator('.slide-counter')).toHaveText('2 / 3');
+      expect(await footer(pruning)).toEqual({ back: true, counter: '2 / 3', next: true });
+      await pruning.getByRole('button', { name: 'Next' }).click();
+      await expect(pruning.locator('.slide-counter')).toHaveText('3 / 3');
+      expect(await footer(pruning)).toEqual({ back: true, counter: '3 / 3', next: false });
+      // the last step's line break is kept
+      expect((await texts.nth(2).innerText()).split('\n')).toEqual(PRUNING.rose[2].Desc.split('\n'));
+      await pruning.getByRole('button', { name: 'Back' }).click();
+      await expect(pruning.locator('.slide-counter')).toHaveText('2 / 3');
+      await pruning.getByRole('button', { name: 'Close' }).click();
+      await expect(pruning).toHaveCount(0);
 
-    // the back-end sends this plant without any step list
-    const none = await openAdvice(page, "Lady's Smock", 'Pruning', 'page-pruning-advice');
-    await expect(none.locator('swiper-slide h2')).toHaveText('No specific pruning required.');
-    await expect(none.locator('swiper-slide p')).toHaveText(
-      'You can remove any untidy growth to keep the shape and size in check, or you can just relax and enjoy your garden.',
-    );
-    expect(await footer(none)).toEqual({ back: false, counter: null, next: false });
-  });
+      // the back-end sends this plant without any step list
+      const none = await openAdvice(page, "Lady's Smock", 'Pruning', 'page-pruning-advice');
+      await expect(none.locator('swiper-slide h2')).toHaveText('No specific pruning required.');
+      await expect(none.locator('swiper-slide p')).toHaveText(
+        'You can remove any untidy growth to keep the shape and size in check, or you can just relax and enjoy your garden.',
+      );
+      expect(await footer(none)).toEqual({ back: false, counter: null, next: false });
+    },
+  );
 });
 
 test.describe('pest and disease advice', () => {
-  test('lists the pests of a rose around its "Trouble Free" entry and opens one', async ({ page }) => {
-    await signIn(page);
-    const pests = await openAdvice(page, "Rose 'The Fairy'", 'Pests', 'page-pest-advice');
-    await expect(pests.locator('.header-subtitle')).toHaveText('Pests');
-    await expect(pests.locator('ion-item')).toHaveCount(3);
-    expect(await rows(pests)).toEqual([
-      { name: 'Aphids', opens: true, oneLine: true },
-      { name: 'Trouble Free', opens: false, oneLine: null },
-      { name: 'Slugs & snails', opens: true, oneLine: true },
-    ]);
-    await expect.poll(() => picturesLoaded(pests)).toBe(true);
-    if (page.viewportSize()!.width >= 768) {
-      // 8 of 12 columns, centred, on a wide screen
-      const list = (await pests.locator('ion-list').boundingBox())!;
-      const content = (await pests.locator('ion-content').boundingBox())!;
-      expect(list.width / content.width).toBeCloseTo(8 / 12, 1);
-    }
+  test(
+    'lists the pests of a rose around its "Trouble Free" entry and opens one',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      await signIn(page);
+      const pests = await openAdvice(page, "Rose 'The Fairy'", 'Pests', 'page-pest-advice');
+      await expect(pests.locator('.header-subtitle')).toHaveText('Pests');
+      await expect(pests.locator('ion-item')).toHaveCount(3);
+      expect(await rows(pests)).toEqual([
+        { name: 'Aphids', opens: true, oneLine: true },
+        { name: 'Trouble Free', opens: false, oneLine: null },
+        { name: 'Slugs & snails', opens: true, oneLine: true },
+      ]);
+      await expect.poll(() => picturesLoaded(pests)).toBe(true);
+      if (page.viewportSize()!.width >= 768) {
+        // 8 of 12 columns, centred, on a wide screen
+        const list = (await pests.locator('ion-list').boundingBox())!;
+        const content = (await pests.locator('ion-content').boundingBox())!;
+        expect(list.width / content.width).toBeCloseTo(8 / 12, 1);
+      }
 
-    await pests.locator('.trouble-free-row').click();
-    await pests.locator('.advice-row', { hasText: 'Aphids' }).click();
-    const overview = modal(page, 'page-pest-overview');
-    await expect(overview.locator('.header-title')).toHaveText('Aphids');
-    await expect(page.locator('ion-modal')).toHaveCount(2);
-    await expect(overview.locator('swiper-slide img')).toHaveCount(PESTS.aphids.pest_pictures.length);
-    await expect.poll(() => picturesLoaded(overview)).toBe(true);
-    expect((await overview.locator('.overview-text').innerText()).split('\n')).toEqual(
-      PESTS.aphids.Treatment.split('\n'),
-    );
-    await overview.getByRole('button', { name: 'Close' }).click();
-    await expect(overview).toHaveCount(0);
-    await expect(pests).toBeVisible();
-    await pests.getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(plantPage(page).locator('.plant-title')).toHaveText("Rose 'The Fairy'");
-  });
+      await pests.locator('.trouble-free-row').click();
+      await pests.locator('.advice-row', { hasText: 'Aphids' }).click();
+      const overview = modal(page, 'page-pest-overview');
+      await expect(overview.locator('.header-title')).toHaveText('Aphids');
+      await expect(page.locator('ion-modal')).toHaveCount(2);
+      await expect(overview.locator('swiper-slide img')).toHaveCount(PESTS.aphids.pest_pictures.length);
+      await expect.poll(() => picturesLoaded(overview)).toBe(true);
+      expect((await overview.locator('.overview-text').innerText()).split('\n')).toEqual(
+        PESTS.aphids.Treatment.split('\n'),
+      );
+      await overview.getByRole('button', { name: 'Close' }).click();
+      await expect(overview).toHaveCount(0);
+      await expect(pests).toBeVisible();
+      await pests.getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(plantPage(page).locator('.plant-title')).toHaveText("Rose 'The Fairy'");
+    },
+  );
 
   test('opens a disease without pictures, and plants without pests or diseases are "Trouble Free"', async ({
     page,

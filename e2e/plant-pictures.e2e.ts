@@ -67,65 +67,67 @@ function storedPicture(page: Page, src: string) {
 }
 
 test.describe('a gardener’s own pictures', () => {
-  test('adds a 12-megapixel PNG from the library as a smaller JPEG, shows it as private, removes it', async ({
-    page,
-  }) => {
-    await signIn(page);
-    await openPlant(page);
-    const catalogue = await plantPage(page).locator('swiper-slide img').count();
+  test(
+    'adds a 12-megapixel PNG from the library as a smaller JPEG, shows it as private, removes it',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      await signIn(page);
+      await openPlant(page);
+      const catalogue = await plantPage(page).locator('swiper-slide img').count();
 
-    const chooser = await addPictureFrom(page, 'Picture Library');
-    await chooser.setFiles({
-      name: 'rose.png',
-      mimeType: 'image/png',
-      buffer: await pictureFile(page, 4032, 3024, 'image/png'),
-    });
-    await expect(toast(page, ADDED)).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+      const chooser = await addPictureFrom(page, 'Picture Library');
+      await chooser.setFiles({
+        name: 'rose.png',
+        mimeType: 'image/png',
+        buffer: await pictureFile(page, 4032, 3024, 'image/png'),
+      });
+      await expect(toast(page, ADDED)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    // after the main picture, before the catalogue's others
-    const slides = plantPage(page).locator('swiper-slide img');
-    await expect(slides).toHaveCount(catalogue + 1);
-    const src = (await slides.nth(1).getAttribute('src'))!;
-    expect(src).toContain('X-Amz-Signature=');
-    expect(await storedPicture(page, src)).toEqual({
-      width: 800,
-      height: 600,
-      head: [0xff, 0xd8, 0xff],
-      type: 'image/jpeg',
-    });
+      // after the main picture, before the catalogue's others
+      const slides = plantPage(page).locator('swiper-slide img');
+      await expect(slides).toHaveCount(catalogue + 1);
+      const src = (await slides.nth(1).getAttribute('src'))!;
+      expect(src).toContain('X-Amz-Signature=');
+      expect(await storedPicture(page, src)).toEqual({
+        width: 800,
+        height: 600,
+        head: [0xff, 0xd8, 0xff],
+        type: 'image/jpeg',
+      });
 
-    await plantPage(page).locator('.advice-caption', { hasText: 'Pictures' }).click();
-    await expect(gallery(page).locator('.slide-counter')).toHaveText(`1 / ${catalogue + 1}`);
-    const first = gallery(page).locator('swiper-slide').first();
-    await expect(first.locator('.private-badge')).toHaveText('Private');
-    await expect(gallery(page).locator('.private-badge')).toHaveCount(1);
-    await expect(gallery(page).locator('.remove-button')).toHaveCount(1);
+      await plantPage(page).locator('.advice-caption', { hasText: 'Pictures' }).click();
+      await expect(gallery(page).locator('.slide-counter')).toHaveText(`1 / ${catalogue + 1}`);
+      const first = gallery(page).locator('swiper-slide').first();
+      await expect(first.locator('.private-badge')).toHaveText('Private');
+      await expect(gallery(page).locator('.private-badge')).toHaveCount(1);
+      await expect(gallery(page).locator('.remove-button')).toHaveCount(1);
 
-    await first.getByRole('button', { name: 'Remove' }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Remove Picture');
-    await expect(alert.locator('.alert-message')).toHaveText('Are you sure that you want to remove this picture?');
-    const removed = page.waitForResponse(
-      (r) => r.request().method() === 'DELETE' && r.url().includes('plant-pictures'),
-    );
-    await alert.locator('button.alert-button-red', { hasText: 'Remove' }).click();
-    await expect(gallery(page).locator('.private-badge')).toHaveCount(0);
-    await expect(gallery(page).locator('.slide-counter')).toHaveText(`1 / ${catalogue}`);
-    expect((await removed).ok()).toBe(true);
+      await first.getByRole('button', { name: 'Remove' }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Remove Picture');
+      await expect(alert.locator('.alert-message')).toHaveText('Are you sure that you want to remove this picture?');
+      const removed = page.waitForResponse(
+        (r) => r.request().method() === 'DELETE' && r.url().includes('plant-pictures'),
+      );
+      await alert.locator('button.alert-button-red', { hasText: 'Remove' }).click();
+      await expect(gallery(page).locator('.private-badge')).toHaveCount(0);
+      await expect(gallery(page).locator('.slide-counter')).toHaveText(`1 / ${catalogue}`);
+      expect((await removed).ok()).toBe(true);
 
-    await gallery(page).getByRole('button', { name: 'Close' }).click();
-    await expect(gallery(page)).toHaveCount(0);
-    await expect(userSlides(page)).toHaveCount(0);
+      await gallery(page).getByRole('button', { name: 'Close' }).click();
+      await expect(gallery(page)).toHaveCount(0);
+      await expect(userSlides(page)).toHaveCount(0);
 
-    // a fresh start lists the folder again: the picture is gone from the store too
-    await page.reload();
-    await openPlant(page);
-    await expect(plantPage(page).locator('swiper-slide img')).toHaveCount(catalogue);
-    await plantPage(page).getByRole('button', { name: 'Pictures' }).click();
-    await expect(gallery(page).locator('.slide-counter')).toHaveText(`1 / ${catalogue}`);
-    await expect(gallery(page).locator('.private-badge')).toHaveCount(0);
-  });
+      // a fresh start lists the folder again: the picture is gone from the store too
+      await page.reload();
+      await openPlant(page);
+      await expect(plantPage(page).locator('swiper-slide img')).toHaveCount(catalogue);
+      await plantPage(page).getByRole('button', { name: 'Pictures' }).click();
+      await expect(gallery(page).locator('.slide-counter')).toHaveText(`1 / ${catalogue}`);
+      await expect(gallery(page).locator('.private-badge')).toHaveCount(0);
+    },
+  );
 
   test('"Take a Picture" stores an upright portrait photo, listed again on the next opening', async ({ page }) => {
     await signIn(page);

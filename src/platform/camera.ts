@@ -1,96 +1,109 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { isNativePlatform } from './native';
 import { PictureFiles } from './picture-file';
 
 type CameraModule = typeof import('@capacitor/camera');
 
+/** Loads the camera plugin on first use (tests provide a fake). */
+export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraModule>>('CAMERA_PLUGIN', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor/camera'),
+});
+
+/** Defines the PWA elements' camera screen, which the plugin's web side opens (tests provide a fake). */
+export const PWA_ELEMENTS = new InjectionToken<() => Promise<void>>('PWA_ELEMENTS', {
+  providedIn: 'root',
+  factory: () => async () => (await import('@ionic/pwa-elements/loader')).defineCustomElements(window),
+});
+
+/** Where a picture comes from: the camera or the phone's saved photo album. */
 export type PictureSource = 'camera' | 'library';
 
-/** What to ask the camera or the photo album for. */
-export interface PictureRequest {
-  source: PictureSource;
-  /** JPEG quality, 0 to 100. */
+/** What a page asks for; the answer is always one JPEG picture as base64 text. */
+export interface PictureOptions {
+  /** 0 to 100. */
   quality: number;
-  /** The picture is scaled down to fit this size, keeping its proportions. */
+  /** The picture is scaled to fit these, keeping its proportions. */
   targetWidth: number;
   targetHeight: number;
-  correctOrientation: boolean;
-  saveToGallery: boolean;
+  source: PictureSource;
+  saveToPhotoAlbum?: boolean;
+  correctOrientation?: boolean;
+  /**
+   * In the browser, let the user pick the picture there: the camera screen of the PWA elements
+   * (which offers the file chooser where there is no camera) or the file chooser. Without it the
+   * browser refuses at once, and the page offers its own file chooser.
+   */
+  inBrowser?: boolean;
 }
 
 /**
- * The phone's camera and picture library (Capacitor Camera). In the browser the plugin's web
- * side opens the file chooser, or for the camera the PWA elements' camera screen (which offers
- * the file chooser where there is no camera); whatever file comes back is decoded and drawn again
- * as a JPEG at most the target size (turned upright for a portrait picture), so a large photo is
- * never stored at full size and the stored picture is always a JPEG.
+ * The phone's camera and picture library. In the browser the file that comes back is whatever
+ * the user chose: it is decoded and drawn again as a JPEG that fits the target size (turned
+ * upright for a portrait picture), so a large photo is never stored at full size and what is
+ * stored is always a JPEG.
  */
 @Injectable({ providedIn: 'root' })
 export class Camera {
+  private readonly plugin = inject(CAMERA_PLUGIN);
+  private readonly pwaElements = inject(PWA_ELEMENTS);
   private readonly files = inject(PictureFiles);
-  // held in an object: a Capacitor plugin proxy answers `then`, so no promise may resolve to it
-  private plugin?: Promise<{ module: CameraModule }>;
-  private pwaElements?: Promise<void>;
+  private pwaDefined?: Promise<void>;
 
-  /** The picture as Base64 JPEG data; fails when the user cancels or the file is not a picture. */
-  async getPicture(request: PictureRequest): Promise<string> {
-    const native = isNativePlatform();
-    const [{ module }] = await Promise.all([
-      this.load(),
-      !native && request.source === 'camera' ? this.definePwaElements() : undefined,
+  /**
+   * The picture as base64 JPEG data. Rejects when the user cancels or the file is not a picture,
+   * and in the browser at once unless `inBrowser` is set.
+   */
+  async getPicture(options: PictureOptions): Promise<string> {
+    if (!isNativePlatform()) {
+      if (!options.inBrowser) throw new Error('No camera available');
+      return this.browserPicture(options);
+    }
+    const { Camera: camera, CameraResultType, CameraSource } = await this.plugin();
+    const photo = await camera.getPhoto({
+      quality: options.quality,
+      width: options.targetWidth,
+      height: options.targetHeight,
+      resultType: CameraResultType.Base64,
+      source: options.source === 'library' ? CameraSource.Photos : CameraSource.Camera,
+      saveToGallery: options.saveToPhotoAlbum ?? false,
+      correctOrientation: options.correctOrientation ?? true,
+      allowEditing: false,
+    });
+    if (!photo.base64String) throw new Error('No picture');
+    return photo.base64String;
+  }
+
+  /** The plugin's web side: its camera screen or the file chooser, then the picture drawn again. */
+  private async browserPicture(options: PictureOptions): Promise<string> {
+    const [{ Camera: camera, MediaTypeSelection }] = await Promise.all([
+      this.plugin(),
+      options.source === 'camera' ? this.definePwaElements() : undefined,
     ]);
-    const shared = {
-      quality: request.quality,
-      targetWidth: request.targetWidth,
-      targetHeight: request.targetHeight,
-      correctOrientation: request.correctOrientation,
-    };
     const result =
-      request.source === 'camera'
-        ? await module.Camera.takePhoto({
-            ...shared,
-            encodingType: module.EncodingType.JPEG,
-            saveToGallery: request.saveToGallery,
-          })
-        : (
-            await module.Camera.chooseFromGallery({
-              ...shared,
-              mediaType: module.MediaTypeSelection.Photo,
-              allowMultipleSelection: false,
-            })
-          ).results[0];
-    if (!result?.webPath) throw new Error('No picture was chosen.');
+      options.source === 'camera'
+        ? await camera.takePhoto({})
+        : (await camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }))
+            .results[0];
+    if (!result?.webPath) throw new Error('No picture');
     try {
       const file = await (await fetch(result.webPath)).blob();
-      // the phone has made the JPEG already; the browser hands back the file as it was
-      const jpeg = native
-        ? await this.files.dataUrl(file)
-        : await this.files.toJpeg(file, {
-            box: { width: request.targetWidth, height: request.targetHeight },
-            quality: request.quality / 100,
-          });
+      const jpeg = await this.files.toJpeg(file, {
+        box: { width: options.targetWidth, height: options.targetHeight },
+        quality: options.quality / 100,
+      });
       return jpeg.slice(jpeg.indexOf(',') + 1);
     } finally {
-      if (!native) URL.revokeObjectURL(result.webPath);
+      if (result.webPath.startsWith('blob:')) URL.revokeObjectURL(result.webPath);
     }
   }
 
-  // loaded on first use: the plugin is not needed before a picture is asked for
-  private load(): Promise<{ module: CameraModule }> {
-    if (!this.plugin) {
-      this.plugin = import('@capacitor/camera').then((module) => ({ module }));
-      // a load that failed offline is tried again next time
-      this.plugin.catch(() => (this.plugin = undefined));
-    }
-    return this.plugin;
-  }
-
-  /** The camera screen of the web build. */
   private definePwaElements(): Promise<void> {
-    if (!this.pwaElements) {
-      this.pwaElements = import('@ionic/pwa-elements/loader').then((loader) => loader.defineCustomElements(window));
-      this.pwaElements.catch(() => (this.pwaElements = undefined));
+    if (!this.pwaDefined) {
+      this.pwaDefined = this.pwaElements();
+      // a load that failed offline is tried again next time
+      this.pwaDefined.catch(() => (this.pwaDefined = undefined));
     }
-    return this.pwaElements;
+    return this.pwaDefined;
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { readAsDataUri } from './files';
 
 /**
  * Reading a picture the user picked and drawing it again as a JPEG, in the browser: whatever the
@@ -22,15 +23,6 @@ export function fitWithin(width: number, height: number, box?: PictureBox): Pict
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
-    reader.readAsDataURL(file);
-  });
-}
-
 /** Decodes the picture; fails for anything that is not a picture the browser can show. */
 function decodePicture(dataUrl: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -45,18 +37,13 @@ function decodePicture(dataUrl: string): Promise<HTMLImageElement> {
 /** Pictures picked by the user, read in the browser (replaced in tests, which have no canvas). */
 @Injectable({ providedIn: 'root' })
 export class PictureFiles {
-  /** The file's bytes as a data address, as they are. */
-  dataUrl(file: Blob): Promise<string> {
-    return readAsDataUrl(file);
-  }
-
   /**
    * The file as a JPEG data address: read, decoded (the browser turns it upright), drawn on a
    * canvas of the size `fitWithin` gives and exported. Without a quality the encoder's default
    * applies. Fails for a file that cannot be read or is not a picture.
    */
   async toJpeg(file: Blob, options: { box?: PictureBox; quality?: number } = {}): Promise<string> {
-    const image = await decodePicture(await readAsDataUrl(file));
+    const image = await decodePicture(await readAsDataUri(file));
     const size = fitWithin(image.naturalWidth, image.naturalHeight, options.box);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;

@@ -692,7 +692,8 @@ describe('PlantPage user pictures', () => {
         targetWidth: 900,
         targetHeight: 600,
         correctOrientation: true,
-        saveToGallery: false,
+        saveToPhotoAlbum: false,
+        inBrowser: true,
         source,
       });
       const [key, body, type] = fakes.store.put.mock.calls[0];

@@ -52,7 +52,7 @@ import {
 } from 'ionicons/icons';
 import { DEPLOYMENT } from '../../config/deployment';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { Camera, type PictureRequest } from '../../platform/camera';
+import { Camera, type PictureOptions } from '../../platform/camera';
 import { CloudClient } from '../../platform/cloud-client';
 import { EmailComposer } from '../../platform/email-composer';
 import { RatingPrompt } from '../../platform/rating-prompt';
@@ -62,6 +62,7 @@ import { PlantProvider } from '../../services/plant-provider';
 import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plant-record';
 import { SupportFunctions, plantPictureKey, plantPicturesPrefix } from '../../services/support-functions';
 import { errorText } from '../../platform/error-text';
+import { whenIdle } from '../../platform/idle';
 import { PictureFiles } from '../../platform/picture-file';
 import { lazy } from '../../ui/lazy';
 import { RootNav } from '../../ui/root-nav';
@@ -102,13 +103,17 @@ const modalPages = {
   gallery: lazy(async () => (await import('./image.page')).ImagePage),
 };
 
-/** What the page asks the camera for: 900 x 600 at quality 100, not kept in the photo album. */
-export const PICTURE_REQUEST: Omit<PictureRequest, 'source'> = {
+/**
+ * What the page asks the camera for: 900 x 600 at quality 100, upright, not kept in the photo
+ * album; in the browser the user picks the picture there.
+ */
+export const PICTURE_REQUEST: Omit<PictureOptions, 'source'> = {
   quality: 100,
   targetWidth: 900,
   targetHeight: 600,
   correctOrientation: true,
-  saveToGallery: false,
+  saveToPhotoAlbum: false,
+  inBrowser: true,
 };
 
 /** Time the listing waits before the slides are refreshed, and the slide move's duration. */
@@ -537,10 +542,7 @@ export class PlantPage implements OnInit, AfterViewInit {
 
   /** What the next tap opens is fetched while the page is idle; a failure waits for the tap. */
   private prefetchModalPages(): void {
-    const idle =
-      (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ??
-      ((run: () => void) => setTimeout(run, 1000));
-    idle(() => {
+    whenIdle(() => {
       for (const load of Object.values(modalPages)) void load().catch(() => undefined);
     });
   }
