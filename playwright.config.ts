@@ -24,9 +24,17 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/global-teardown.ts',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  projects: [
+    // a phone, the size every journey runs at
+    { name: 'phone' },
+    // tablet landscape: the journeys tagged @tablet, whose screens change with the width
+    { name: 'tablet', grep: /@tablet/, use: { viewport: { width: 1280, height: 800 } } },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${process.env['E2E_WEB_PORT']}/`,
+    viewport: { width: 390, height: 844 },
     hasTouch: true,
+    isMobile: true,
     deviceScaleFactor: 1,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
@@ -42,13 +50,4 @@ export default defineConfig({
       ],
     },
   },
-  projects: [
-    { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: true } },
-    // a tablet held sideways: the lists fill less of the screen, and the layouts change
-    {
-      name: 'tablet',
-      testMatch: ['browse.e2e.ts', 'search.e2e.ts'],
-      use: { viewport: { width: 1366, height: 1024 }, isMobile: false },
-    },
-  ],
 });

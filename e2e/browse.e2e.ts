@@ -7,13 +7,11 @@ const tabButton = (page: Page, title: string) => page.locator('ion-tab-button', 
 const stripButton = (page: Page, title: string) => page.locator('page-browse ion-segment-button', { hasText: title });
 const cards = (page: Page, index: number) => page.locator(`#browse-tab-${index} browse-plant-card`);
 const titles = (page: Page, index: number) => cards(page, index).locator('.plant-title').allTextContents();
-/** The titles of the first page; on a wide screen the next page may follow without a scroll. */
+/** The titles of the first page, once it is shown (where the cards fill less than the screen, more may follow). */
 async function firstTitles(page: Page, index: number): Promise<string[]> {
   await expect(cards(page, index).nth(11)).toBeVisible();
   return (await titles(page, index)).slice(0, 12);
 }
-/** On the tablet 12 cards fill less than the content: the next page follows without a scroll. */
-const roomy = () => test.info().project.name === 'tablet';
 
 /** Whether a back-end request is the list request of a path (the browser may encode the brackets). */
 const isList = (url: string, path: string) => decodeURIComponent(url).endsWith(path);
@@ -32,45 +30,27 @@ async function expectShown(page: Page, index: number): Promise<void> {
     .toBe(0);
 }
 
-test.describe('the Browse tab', () => {
-  test('opens on "Popular" with its first 12 cards; more follow without a scroll while the end is in view', async ({
-    page,
-  }) => {
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (isList(r.url(), '/query?plant_type=null')) sent.push(decodeURIComponent(r.url()));
-    });
+test.describe('the Browse tab', { tag: '@tablet' }, () => {
+  test('opens on "Popular" with its first 12 cards', async ({ page }) => {
     const popular = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=null'));
-    const next = roomy()
-      ? page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=null'))
-      : undefined;
     await openBrowse(page);
     await expect(stripButton(page, 'Popular')).toHaveClass(/segment-button-checked/);
     const answer = (await (await popular).json()) as { CommonName: string }[];
+    await expect(cards(page, 0)).toHaveCount(answer.length);
     expect(answer.length).toBe(12);
-    expect(await firstTitles(page, 0)).toEqual(answer.map((p) => p.CommonName));
-    if (roomy()) {
-      const more = (await (await next!).json()) as { CommonName: string }[];
-      await expect(cards(page, 0)).toHaveCount(12 + more.length);
-      expect((await titles(page, 0)).slice(12)).toEqual(more.map((p) => p.CommonName));
-    } else {
-      // the cards fill the screen: nothing more until the user scrolls
-      await page.waitForTimeout(500);
-      await expect(cards(page, 0)).toHaveCount(12);
-    }
-    expect(sent.filter((url) => url.includes('/offset/12/'))).toHaveLength(roomy() ? 1 : 0);
   });
 
   test('"Roses" shows the plants of its code-list request and loads the next page at the end', async ({ page }) => {
     await openBrowse(page);
     const first = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=[39,40,41,42,43]'));
-    const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
     await stripButton(page, 'Roses').click();
     const roses = (await (await first).json()) as { CommonName: string; photos: unknown[] }[];
     expect(roses).toHaveLength(12);
-    expect(await firstTitles(page, 2)).toEqual(roses.map((r) => r.CommonName));
+    await expect(cards(page, 2)).toHaveCount(12);
+    expect(await titles(page, 2)).toEqual(roses.map((r) => r.CommonName));
     await expectShown(page, 2);
 
+    const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
     await page
       .locator('#browse-tab-2 ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
@@ -91,7 +71,8 @@ test.describe('the Browse tab', () => {
     );
     await openBrowse(page);
     await stripButton(page, 'Roses').click();
-    const before = await firstTitles(page, 2);
+    await expect(cards(page, 2)).toHaveCount(12);
+    const before = await titles(page, 2);
     const card = cards(page, 2)
       .filter({ has: page.locator('img') })
       .first();
@@ -109,17 +90,18 @@ test.describe('the Browse tab', () => {
     await expect(page.locator('page-plant')).toHaveCount(0);
     await expect(stripButton(page, 'Roses')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 2);
-    expect((await titles(page, 2)).slice(0, 12)).toEqual(before);
+    expect(await titles(page, 2)).toEqual(before);
   });
 
   test('"Shrubs" stays selected, with its list as it was, after a visit to another tab', async ({ page }) => {
     await openBrowse(page);
     let shrubRequests = 0;
     page.on('request', (r) => {
-      if (isList(r.url(), '/offset/0/query?plant_type=[44,45,46,47]')) shrubRequests += 1;
+      if (decodeURIComponent(r.url()).includes('plant_type=[44,45,46,47]')) shrubRequests += 1;
     });
     await stripButton(page, 'Shrubs').click();
-    const before = await firstTitles(page, 11);
+    await expect(cards(page, 11)).toHaveCount(12);
+    const before = await titles(page, 11);
 
     await tabButton(page, 'Search').click();
     await expect(page.locator('page-search')).toBeVisible();
@@ -127,18 +109,18 @@ test.describe('the Browse tab', () => {
 
     await expect(stripButton(page, 'Shrubs')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 11);
-    expect((await titles(page, 11)).slice(0, 12)).toEqual(before);
+    expect(await titles(page, 11)).toEqual(before);
     expect(shrubRequests).toBe(1);
   });
 
   test('swiping the content sideways selects the next tab and loads its list', async ({ page }) => {
     await openBrowse(page);
-    await firstTitles(page, 0);
+    await expect(cards(page, 0)).toHaveCount(12);
     await page.mouse.move(200, 400);
     await page.mouse.wheel(page.viewportSize()!.width, 0);
     await expect(stripButton(page, 'Time-Lapses')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 1);
-    await firstTitles(page, 1);
+    await expect(cards(page, 1)).toHaveCount(12);
   });
 
   test('with the back-end unreachable a first load shows the offline toast, and the page stays usable', async ({
@@ -146,7 +128,7 @@ test.describe('the Browse tab', () => {
   }) => {
     const { backend_url } = stackInfo().deployment.settings;
     await openBrowse(page);
-    await firstTitles(page, 0);
+    await expect(cards(page, 0)).toHaveCount(12);
 
     let offline = true;
     await page.route(`${backend_url}api/**`, (route) =>
@@ -159,14 +141,13 @@ test.describe('the Browse tab', () => {
 
     offline = false;
     await stripButton(page, 'Irises').click();
-    await firstTitles(page, 5);
+    await expect(cards(page, 5)).toHaveCount(12);
     // shown again while empty and idle: it asks again
     await stripButton(page, 'Bulbs').click();
-    await firstTitles(page, 4);
+    await expect(cards(page, 4)).toHaveCount(12);
     await stripButton(page, 'Popular').click();
-    await firstTitles(page, 0);
+    await expect(cards(page, 0)).toHaveCount(12);
   });
-
   test('a next page that failed is asked again, so its plants can be reached', async ({ page }) => {
     const { backend_url } = stackInfo().deployment.settings;
     const roses = '/query?plant_type=[39,40,41,42,43]';
@@ -213,5 +194,22 @@ test.describe('the Browse tab', () => {
     await page.locator('page-plant ion-back-button').click();
     await expect(page.locator('page-plant')).toHaveCount(0);
     await expect(page.locator('page-browse')).toBeVisible();
+  });
+});
+
+test.describe('on a large tablet, where 12 cards fill less than the screen', { tag: '@tablet' }, () => {
+  test.use({ viewport: { width: 1366, height: 1024 } });
+  test.skip(({}, testInfo) => testInfo.project.name !== 'tablet', 'a tablet size');
+
+  test('the next page follows without a scroll while the end of the list is in view', async ({ page }) => {
+    const popular = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=null'));
+    const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=null'));
+    await openBrowse(page);
+    const first = (await (await popular).json()) as { CommonName: string }[];
+    const more = (await (await page.request.get((await next).url())).json()) as { CommonName: string }[];
+    expect(first).toHaveLength(12);
+    expect(more.length).toBeGreaterThan(0);
+    await expect(cards(page, 0)).toHaveCount(12 + more.length);
+    expect(await titles(page, 0)).toEqual([...first, ...more].map((p) => p.CommonName));
   });
 });

@@ -70,7 +70,7 @@ async function chooseTab(page: Page, name: string): Promise<void> {
   await expect(panel(page).locator('.filter-tab.selected')).toHaveText(name);
 }
 
-test.describe('the Search tab', () => {
+test.describe('the Search tab', { tag: '@tablet' }, () => {
   test('typing a name lists the matching plants; "Genus" retitles the rows; the end of the list loads more', async ({
     page,
   }) => {

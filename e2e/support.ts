@@ -1,7 +1,7 @@
 // Helpers for the journeys: the stack's addresses and codes, the back-end switch, and signIn(),
 // which starts a page signed in without going through the account pages.
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   AuthenticationDetails,
   CognitoUser,
@@ -9,9 +9,6 @@ import {
   CognitoUserPool,
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb';
-import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
-import { DynamoDBDocumentClient, QueryCommand } from '@aws-sdk/lib-dynamodb';
 import type { AppSettings } from '../src/config/deployment';
 
 export interface E2eStack {
@@ -166,34 +163,88 @@ export async function signIn(page: Page, opts: Partial<Account> = {}): Promise<A
 }
 
 /**
- * The items an account keeps in one of its tables ("my-plants", "bookmarked-plants"), read in
- * Node through the identity pool and the access rules, as the app reads them.
+ * Runs `use` with a document client signed for the account, as the app's (its identity through
+ * the identity pool, the access rules in front), and the name of one of its tables.
  */
-export async function tableItems(account: Account, suffix: string): Promise<Record<string, unknown>[]> {
+async function withTable<T>(
+  account: Account,
+  list: 'my-plants' | 'bookmarked-plants',
+  use: (doc: import('@aws-sdk/lib-dynamodb').DynamoDBDocumentClient, table: string, identityId: string) => Promise<T>,
+): Promise<T> {
   const { constants, settings } = stackInfo().deployment;
   const session = await authenticate(account.username, account.password);
-  const provider = `cognito-idp.${constants['aws_cognito_region']}.amazonaws.com/${constants['aws_user_pools_id']}`;
+  const { fromCognitoIdentityPool } = await import('@aws-sdk/credential-provider-cognito-identity');
+  const { DynamoDBClient } = await import('@aws-sdk/client-dynamodb');
+  const { DynamoDBDocumentClient } = await import('@aws-sdk/lib-dynamodb');
+  const region = constants['aws_cognito_region']!;
   const credentials = fromCognitoIdentityPool({
     identityPoolId: constants['aws_cognito_identity_pool_id']!,
-    logins: { [provider]: session.getIdToken().getJwtToken() },
-    clientConfig: { region: constants['aws_cognito_region']!, endpoint: settings.endpoints.cognito_identity },
+    logins: {
+      [`cognito-idp.${region}.amazonaws.com/${constants['aws_user_pools_id']}`]: session.getIdToken().getJwtToken(),
+    },
+    clientConfig: { region, endpoint: settings.endpoints.cognito_identity },
   });
   const { identityId } = await credentials();
-  const client = DynamoDBDocumentClient.from(
-    new DynamoDBClient({
-      region: constants['aws_project_region']!,
-      endpoint: settings.endpoints.dynamodb,
-      credentials,
-    }),
-  );
-  const answer = await client.send(
-    new QueryCommand({
-      TableName: `${constants['aws_resource_name_prefix']}-${suffix}`,
-      KeyConditionExpression: 'userId = :userId',
-      ExpressionAttributeValues: { ':userId': identityId },
-    }),
-  );
-  return answer.Items ?? [];
+  const client = new DynamoDBClient({ region, endpoint: settings.endpoints.dynamodb, credentials });
+  try {
+    return await use(
+      DynamoDBDocumentClient.from(client),
+      `${constants['aws_resource_name_prefix']}-${list}`,
+      identityId,
+    );
+  } finally {
+    client.destroy();
+  }
+}
+
+/**
+ * Writes list items for the account as the app writes them (its identity, the time in seconds),
+ * through the identity pool's credentials: a garden of many plants without tapping each.
+ */
+export async function seedList(account: Account, list: 'my-plants' | 'bookmarked-plants', plantIds: number[]) {
+  const { PutCommand } = await import('@aws-sdk/lib-dynamodb');
+  await withTable(account, list, async (doc, table, identityId) => {
+    for (let i = 0; i < plantIds.length; i += 20) {
+      await Promise.all(
+        plantIds.slice(i, i + 20).map((plant_id) =>
+          doc.send(
+            new PutCommand({
+              TableName: table,
+              Item: { userId: identityId, plant_id, created_at: Date.now() / 1000, deleted_at: 0 },
+            }),
+          ),
+        ),
+      );
+    }
+  });
+}
+
+/** The items the account keeps in one of its lists, read as the app reads them. */
+export async function tableItems(
+  account: Account,
+  list: 'my-plants' | 'bookmarked-plants',
+): Promise<Record<string, unknown>[]> {
+  const { QueryCommand } = await import('@aws-sdk/lib-dynamodb');
+  return withTable(account, list, async (doc, table, identityId) => {
+    const answer = await doc.send(
+      new QueryCommand({
+        TableName: table,
+        KeyConditionExpression: 'userId = :userId',
+        ExpressionAttributeValues: { ':userId': identityId },
+      }),
+    );
+    return answer.Items ?? [];
+  });
+}
+
+/** Opens the app on the Search tab and the plant page of the first result for the name. */
+export async function openPlantFromSearch(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('ion-tab-button', { hasText: 'Search' }).click();
+  await page.locator('page-search ion-searchbar input').pressSequentially(name);
+  const row = page.locator('page-search ion-item-sliding.result-row', { hasText: name }).first();
+  await row.locator('ion-label').click();
+  await expect(page.locator('page-plant .plant-title')).toHaveText(name);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,28 +1,25 @@
-import { Component, input } from '@angular/core';
-import { BackButton } from '../../ui/back-button';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { PlantRecord } from '../../services/plant-record';
+import { BackButton } from '../../ui/back-button';
 
-/** The user's notes on one plant, on the root stack. For now it names the plant. */
+/** Stand-in for the application information page, so the Profile tab can open it: its title bar only. */
 @Component({
-  selector: 'page-plant-notes',
+  selector: 'page-app-info',
+  host: { class: 'page-app-info' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
-        <ion-title>Plant Notes</ion-title>
+        <ion-title>Application Info</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      <p class="plant-name">{{ plant().CommonName }}</p>
-    </ion-content>
+    <ion-content></ion-content>
   `,
 })
-export class PlantNotesPage {
-  readonly plant = input.required<PlantRecord>();
-}
+export class AppInfoPage {}
