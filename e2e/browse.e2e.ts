@@ -7,9 +7,14 @@ const tabButton = (page: Page, title: string) => page.locator('ion-tab-button', 
 const stripButton = (page: Page, title: string) => page.locator('page-browse ion-segment-button', { hasText: title });
 const cards = (page: Page, index: number) => page.locator(`#browse-tab-${index} browse-plant-card`);
 const titles = (page: Page, index: number) => cards(page, index).locator('.plant-title').allTextContents();
-/** The titles of the first page, once it is shown (where the cards fill less than the screen, more may follow). */
+/**
+ * The titles of the first page, once it is shown. On the phone the 12 cards fill the screen and
+ * nothing more comes without a scroll; on the tablet a category whose cards fill less than the
+ * screen gets its next page at once.
+ */
 async function firstTitles(page: Page, index: number): Promise<string[]> {
-  await expect(cards(page, index).nth(11)).toBeVisible();
+  if (test.info().project.name === 'tablet') await expect(cards(page, index).nth(11)).toBeVisible();
+  else await expect(cards(page, index)).toHaveCount(12);
   return (await titles(page, index)).slice(0, 12);
 }
 
@@ -43,14 +48,12 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
   test('"Roses" shows the plants of its code-list request and loads the next page at the end', async ({ page }) => {
     await openBrowse(page);
     const first = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=[39,40,41,42,43]'));
+    const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
     await stripButton(page, 'Roses').click();
     const roses = (await (await first).json()) as { CommonName: string; photos: unknown[] }[];
     expect(roses).toHaveLength(12);
-    await expect(cards(page, 2)).toHaveCount(12);
-    expect(await titles(page, 2)).toEqual(roses.map((r) => r.CommonName));
+    expect(await firstTitles(page, 2)).toEqual(roses.map((r) => r.CommonName));
     await expectShown(page, 2);
-
-    const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
     await page
       .locator('#browse-tab-2 ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
@@ -71,8 +74,7 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     );
     await openBrowse(page);
     await stripButton(page, 'Roses').click();
-    await expect(cards(page, 2)).toHaveCount(12);
-    const before = await titles(page, 2);
+    const before = await firstTitles(page, 2);
     const card = cards(page, 2)
       .filter({ has: page.locator('img') })
       .first();
@@ -90,18 +92,18 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     await expect(page.locator('page-plant')).toHaveCount(0);
     await expect(stripButton(page, 'Roses')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 2);
-    expect(await titles(page, 2)).toEqual(before);
+    expect((await titles(page, 2)).slice(0, 12)).toEqual(before);
   });
 
   test('"Shrubs" stays selected, with its list as it was, after a visit to another tab', async ({ page }) => {
     await openBrowse(page);
     let shrubRequests = 0;
     page.on('request', (r) => {
-      if (decodeURIComponent(r.url()).includes('plant_type=[44,45,46,47]')) shrubRequests += 1;
+      // the first page only: a next page may follow on the tablet
+      if (isList(r.url(), '/offset/0/query?plant_type=[44,45,46,47]')) shrubRequests += 1;
     });
     await stripButton(page, 'Shrubs').click();
-    await expect(cards(page, 11)).toHaveCount(12);
-    const before = await titles(page, 11);
+    const before = await firstTitles(page, 11);
 
     await tabButton(page, 'Search').click();
     await expect(page.locator('page-search')).toBeVisible();
@@ -109,18 +111,18 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
 
     await expect(stripButton(page, 'Shrubs')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 11);
-    expect(await titles(page, 11)).toEqual(before);
+    expect((await titles(page, 11)).slice(0, 12)).toEqual(before);
     expect(shrubRequests).toBe(1);
   });
 
   test('swiping the content sideways selects the next tab and loads its list', async ({ page }) => {
     await openBrowse(page);
-    await expect(cards(page, 0)).toHaveCount(12);
+    await firstTitles(page, 0);
     await page.mouse.move(200, 400);
     await page.mouse.wheel(page.viewportSize()!.width, 0);
     await expect(stripButton(page, 'Time-Lapses')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 1);
-    await expect(cards(page, 1)).toHaveCount(12);
+    await firstTitles(page, 1);
   });
 
   test('with the back-end unreachable a first load shows the offline toast, and the page stays usable', async ({
@@ -128,7 +130,7 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
   }) => {
     const { backend_url } = stackInfo().deployment.settings;
     await openBrowse(page);
-    await expect(cards(page, 0)).toHaveCount(12);
+    await firstTitles(page, 0);
 
     let offline = true;
     await page.route(`${backend_url}api/**`, (route) =>
@@ -141,12 +143,12 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
 
     offline = false;
     await stripButton(page, 'Irises').click();
-    await expect(cards(page, 5)).toHaveCount(12);
+    await firstTitles(page, 5);
     // shown again while empty and idle: it asks again
     await stripButton(page, 'Bulbs').click();
-    await expect(cards(page, 4)).toHaveCount(12);
+    await firstTitles(page, 4);
     await stripButton(page, 'Popular').click();
-    await expect(cards(page, 0)).toHaveCount(12);
+    await firstTitles(page, 0);
   });
   test('a next page that failed is asked again, so its plants can be reached', async ({ page }) => {
     const { backend_url } = stackInfo().deployment.settings;
@@ -199,7 +201,7 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
 
 test.describe('on a large tablet, where 12 cards fill less than the screen', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 1366, height: 1024 } });
-  test.skip(({}, testInfo) => testInfo.project.name !== 'tablet', 'a tablet size');
+  test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'tablet', 'a tablet size'));
 
   test('the next page follows without a scroll while the end of the list is in view', async ({ page }) => {
     const popular = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=null'));
