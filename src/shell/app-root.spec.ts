@@ -7,13 +7,21 @@ import { Events } from '../platform/events';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { UserProvider } from '../services/user-provider';
-import { AppRoot, TABS_PAGE } from './app-root';
+import { Injectable } from '@angular/core';
+import { AppRoot, SUPPORT_FUNCTIONS, TABS_PAGE } from './app-root';
 import { testDeployment } from '../platform/platform.testing';
-import { SupportFunctions } from '../services/support-functions';
 import { HUB_TOPICS, OFFLINE_MESSAGE, TOAST_CONTROLLER, ToastHub } from './toast-hub';
 
 describe('AppRoot', () => {
   let log: string[];
+
+  /** Stands in for the service that reads the units setting. */
+  @Injectable({ providedIn: 'root' })
+  class UnitsService {
+    constructor() {
+      log.push('units');
+    }
+  }
   let ready: () => void;
   let session: Promise<unknown>;
 
@@ -43,7 +51,7 @@ describe('AppRoot', () => {
           useValue: { start: () => log.push('hub'), offline: async () => void log.push('offline') },
         },
         // created at start-up, so that the units are read before any page shows a size
-        { provide: SupportFunctions, useFactory: () => (log.push('units'), {}) },
+        { provide: SUPPORT_FUNCTIONS, useValue: async () => UnitsService },
       ],
     });
     // shallow: the chosen page itself is not what these tests are about
@@ -71,14 +79,14 @@ describe('AppRoot', () => {
       const root = TestBed.createComponent(AppRoot).componentInstance;
       await Promise.resolve();
       // nothing happens before the platform is ready, and the splash stays up
-      expect(log).toEqual(['units']);
-      log.length = 0;
+      expect(log).toEqual([]);
       expect(root.rootPage()).toBeUndefined();
 
       ready();
       await root.started;
       expect(root.rootPage()).toBe(await page());
-      expect(log).toEqual(['session check', 'hub', 'status bar', 'splash hidden']);
+      await vi.waitFor(() => expect(log).toContain('units'));
+      expect(log).toEqual(['session check', 'hub', 'status bar', 'splash hidden', 'units']);
     },
   );
 

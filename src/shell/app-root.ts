@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, InjectionToken, Type, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, InjectionToken, Injector, Type, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -6,7 +6,6 @@ import { errorText } from '../platform/error-text';
 import { Events } from '../platform/events';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { SupportFunctions } from '../services/support-functions';
 import { UserProvider } from '../services/user-provider';
 import { lazy } from '../ui/lazy';
 import { RootNav } from '../ui/root-nav';
@@ -17,6 +16,12 @@ import { WelcomePage } from '../pages/account/welcome.page';
 export const TABS_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('TABS_PAGE', {
   providedIn: 'root',
   factory: () => async () => (await import('./tabs.page')).TabsPage,
+});
+
+/** The service that holds the units setting; its code is not needed for the first screen. */
+export const SUPPORT_FUNCTIONS = new InjectionToken<() => Promise<Type<unknown>>>('SUPPORT_FUNCTIONS', {
+  providedIn: 'root',
+  factory: () => async () => (await import('../services/support-functions')).SupportFunctions,
 });
 
 // the welcome page is a new visitor's first screen: part of the main bundle, saving two round trips
@@ -51,6 +56,8 @@ export class AppRoot implements AfterViewInit {
   private readonly rootNav = inject(RootNav);
   private readonly nav = viewChild.required(IonNav);
   private readonly loadTabs = lazy(inject(TABS_PAGE));
+  private readonly loadSupportFunctions = lazy(inject(SUPPORT_FUNCTIONS));
+  private readonly injector = inject(Injector);
 
   /** Empty until the first session check settles. */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
@@ -58,8 +65,6 @@ export class AppRoot implements AfterViewInit {
   readonly started: Promise<void>;
 
   constructor() {
-    // the units setting is read at start-up, so the first screen that shows a size has it
-    inject(SupportFunctions);
     // fetch the likely first page while the platform gets ready; the session check still decides
     const likely = this.user.has_stored_session() ? this.loadTabs() : loadWelcome();
     likely.catch(() => undefined);
@@ -86,6 +91,20 @@ export class AppRoot implements AfterViewInit {
     this.rootPage.set(page);
     void this.statusBar.styleDefault();
     void this.splashScreen.hide();
+    void this.readUnits();
+  }
+
+  /**
+   * Creates the service that reads the units setting, as part of the start-up: created on first
+   * use instead, the first options panel or plant page of a run would show metric sizes to a user
+   * who chose imperial ones. Once the first page shows, so that the first screen does not wait.
+   */
+  private async readUnits(): Promise<void> {
+    try {
+      this.injector.get(await this.loadSupportFunctions());
+    } catch (error) {
+      console.log('units: ', errorText(error));
+    }
   }
 
   /**
