@@ -44,4 +44,9 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'phone' },
+    // the journeys whose layout changes on wider screens, on a tablet held sideways
+    { name: 'tablet', testMatch: ['home.e2e.ts'], use: { viewport: { width: 1280, height: 800 }, isMobile: false } },
+  ],
 });
