@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT, tableName } from '../../config/deployment';
-import { CloudClient, type CloudCredentials } from '../../platform/cloud-client';
+import { CloudClient } from '../../platform/cloud-client';
 import { errorText } from '../../platform/error-text';
 import { graphApiBase } from '../../platform/facebook';
 import { DynamoDbClient } from '../../services/dynamodb-client';
@@ -37,16 +37,10 @@ export class ArticleProvider {
   async get_app_parameters(): Promise<AppParameter[]> {
     // the database SDK loads while the session is checked: the feed is the first screen
     DynamoDbClient.preload();
-    let credentials: CloudCredentials;
-    try {
-      credentials = await this.user.is_authenticated();
-    } catch (error) {
-      console.log(errorText(error));
-      throw error;
-    }
-    this.cloud.credentials = credentials;
-    try {
-      const answer = await new DynamoDbClient(this.config, this.cloud).getDocumentClient().query({
+    this.cloud.credentials = await this.user.is_authenticated().catch(logged);
+    const answer = await new DynamoDbClient(this.config, this.cloud)
+      .getDocumentClient()
+      .query({
         TableName: this.parameter_table,
         IndexName: 'parameter_name',
         Limit: 1,
@@ -54,12 +48,9 @@ export class ArticleProvider {
         ExpressionAttributeNames: { '#parameter_name': 'parameter_name' },
         ExpressionAttributeValues: { ':parameter_name': PAGE_TOKEN_PARAMETER },
         ScanIndexForward: false,
-      });
-      return (answer.Items ?? []) as AppParameter[];
-    } catch (error) {
-      console.log(errorText(error));
-      throw error;
-    }
+      })
+      .catch(logged);
+    return (answer.Items ?? []) as AppParameter[];
   }
 
   /** The first page of the page's posts, as the Graph API lists them. */
@@ -87,6 +78,12 @@ export class ArticleProvider {
     if (!Array.isArray(data)) throw new Error('Page posts request failed: the answer holds no list of posts');
     return data as FeedPost[];
   }
+}
+
+/** Logs a failure and passes it on. */
+function logged(error: unknown): never {
+  console.log(errorText(error));
+  throw error;
 }
 
 /** A failed posts request told without its address, which holds the page token. */

@@ -1,38 +1,33 @@
-import { ChangeDetectionStrategy, Component, SecurityContext, computed, inject, input } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { DEFAULT_PICTURE, FallbackSrc } from '../../ui/fallback-src';
 import { date_label, post_pictures, type FeedPost } from './feed-post';
 import { FeedSlides } from './feed-slides';
 import { linkify } from './linkify';
 
-/**
- * A post's text as the card shows it: its links made, sanitised, and every link kept from
- * reaching back into the app's window.
- */
-export function message_html(sanitizer: DomSanitizer, message: string | undefined): string {
-  const safe = sanitizer.sanitize(SecurityContext.HTML, linkify(message ?? '')) ?? '';
-  // the sanitiser writes every kept anchor as "<a "; markup in the text itself is escaped
-  return safe.replace(/<a /g, '<a rel="noopener noreferrer" ');
-}
-
 /** One post of the Home feed: the product's header with the date, the pictures, the text. */
 @Component({
   selector: 'feed-card',
-  imports: [IonCard, IonItem, IonAvatar, IonLabel, FallbackSrc, FeedSlides],
+  imports: [IonCard, FallbackSrc, FeedSlides],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="feed-card">
-      <ion-item lines="none" class="card-header">
-        <ion-avatar slot="start"><img [src]="avatar" alt="" width="40" height="40" /></ion-avatar>
-        <ion-label>
+      <!-- laid out as an item with an avatar, without the item's components: twelve cards render at once -->
+      <div class="card-header">
+        <img class="avatar" [src]="avatar" alt="" width="40" height="40" />
+        <div>
           <h2 class="card-title">Verdimo</h2>
           <p class="card-date">{{ label() }}</p>
-        </ion-label>
-      </ion-item>
+        </div>
+      </div>
       @if (pictures().slides) {
         <feed-slides [sources]="pictures().sources" [eager]="eager()"></feed-slides>
       } @else if (pictures().sources[0]; as picture) {
@@ -65,8 +60,28 @@ export function message_html(sanitizer: DomSanitizer, message: string | undefine
         margin: 10px auto;
       }
     }
+    .card-header {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      padding: 10px 16px;
+    }
+    .avatar {
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      object-fit: cover;
+    }
     .card-title {
+      margin: 0 0 2px;
+      font-size: 16px;
       font-weight: 600;
+      color: var(--ion-text-color);
+    }
+    .card-date {
+      margin: 0;
+      font-size: 14px;
+      color: var(--ion-color-medium);
     }
     .card-picture {
       display: block;
@@ -82,7 +97,6 @@ export function message_html(sanitizer: DomSanitizer, message: string | undefine
   `,
 })
 export class FeedCard {
-  private readonly sanitizer = inject(DomSanitizer);
   readonly post = input.required<FeedPost>();
   /** The first card: its picture loads at once, the others as they come near the screen. */
   readonly eager = input(false);
@@ -90,5 +104,15 @@ export class FeedCard {
 
   readonly label = computed(() => date_label(this.post().updated_time));
   readonly pictures = computed(() => post_pictures(this.post()));
-  readonly text = computed(() => message_html(this.sanitizer, this.post().message));
+  /** The text with its links, as HTML: the binding sanitises it. */
+  readonly text = computed(() => linkify(this.post().message ?? ''));
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // a post's links open in a new window that gets no hold on the app's window
+    afterRenderEffect(() => {
+      this.text();
+      for (const link of host.querySelectorAll('.card-text a')) link.setAttribute('rel', 'noopener noreferrer');
+    });
+  }
 }

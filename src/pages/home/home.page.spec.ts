@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
@@ -38,6 +38,7 @@ describe('HomePage', () => {
     articles = fakeArticles();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
+      imports: [HomePage],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         testDeployment,
@@ -50,8 +51,11 @@ describe('HomePage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function open() {
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
+    // the refresher and the infinite scroll, which come once the page is idle
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await fixture.whenStable();
     const page = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
@@ -213,7 +217,7 @@ describe('HomePage', () => {
       );
       expect(card.querySelector('.card-title')?.textContent).toBe('Verdimo');
       expect(card.querySelector('.card-date')?.textContent).toBe('Today');
-      expect(card.querySelector('ion-avatar img')?.getAttribute('src')).toBe('./assets/img/default.png');
+      expect(card.querySelector('.card-header img.avatar')?.getAttribute('src')).toBe('./assets/img/default.png');
       const slides = [...card.querySelectorAll<HTMLImageElement>('feed-slides img')];
       expect(slides.map((img) => img.getAttribute('src'))).toEqual(['http://p.test/a.jpg', 'http://p.test/b.jpg']);
       // the first card's first picture loads at once, the rest as they near the screen
