@@ -42,7 +42,7 @@ const analytics = (page: Page) =>
   page.evaluate(() => (window as { __analytics?: { kind: string; [key: string]: unknown }[] }).__analytics ?? []);
 
 test.describe('the Home feed', () => {
-  test("shows the page's posts 12 at a time, growing as the user scrolls", async ({ page }) => {
+  test("shows the page's posts 12 at a time, growing as the user scrolls", { tag: '@tablet' }, async ({ page }) => {
     const posts = await openHome(page);
     expect(posts.length).toBe(33);
     await expect(home(page).locator('.home-spinner')).toHaveCount(0);
@@ -88,24 +88,28 @@ test.describe('the Home feed', () => {
     await page.screenshot({ path: 'test-results/home.png' });
   });
 
-  test('loads the pictures far below the screen only as the user scrolls near them', async ({ page }) => {
-    const requested: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/media/')) requested.push(new URL(request.url()).pathname);
-    });
-    const posts = await openHome(page);
-    const last = posts
-      .slice(0, 12)
-      .findLastIndex((post) => post.full_picture && !post.attachments?.data[0]?.subattachments);
-    const picture = new URL(posts[last]!.full_picture!).pathname;
-    await expect(cards(page).first().locator('feed-slides img, .card-picture').first()).toHaveJSProperty(
-      'complete',
-      true,
-    );
-    expect(requested).not.toContain(picture);
-    await cards(page).nth(last).scrollIntoViewIfNeeded();
-    await expect.poll(() => requested).toContain(picture);
-  });
+  test(
+    'loads the pictures far below the screen only as the user scrolls near them',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      const requested: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/media/')) requested.push(new URL(request.url()).pathname);
+      });
+      const posts = await openHome(page);
+      const last = posts
+        .slice(0, 12)
+        .findLastIndex((post) => post.full_picture && !post.attachments?.data[0]?.subattachments);
+      const picture = new URL(posts[last]!.full_picture!).pathname;
+      await expect(cards(page).first().locator('feed-slides img, .card-picture').first()).toHaveJSProperty(
+        'complete',
+        true,
+      );
+      expect(requested).not.toContain(picture);
+      await cards(page).nth(last).scrollIntoViewIfNeeded();
+      await expect.poll(() => requested).toContain(picture);
+    },
+  );
 
   test('a link in a post opens the address in a new window, without a hold on the app', async ({ page, context }) => {
     await context.route('https://verdimo.example.com/**', (route) =>
@@ -159,7 +163,7 @@ test.describe('the Home feed', () => {
     await expect(page.locator('page-home')).toHaveCount(1);
   });
 
-  test('pull-to-refresh loads the posts again and shows the first 12', async ({ page }) => {
+  test('pull-to-refresh loads the posts again and shows the first 12', { tag: '@tablet' }, async ({ page }) => {
     await openHome(page);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(24);
@@ -208,39 +212,43 @@ test.describe('Application Info', () => {
     return info;
   }
 
-  test('shows the version line and replays the tour, whose back control returns here', async ({ page }) => {
-    const info = await openAppInfo(page);
-    // a browser has no app-version service
-    await expect(info.locator('.app-version')).toHaveText('Version: not available');
-    await expect(info.locator('ion-item')).toHaveText([
-      'Take the App tour',
-      'Send us an email',
-      'Visit Verdimo website',
-    ]);
-    await info.locator('ion-item', { hasText: 'Take the App tour' }).click();
-    const tour = page.locator('app-overview');
-    const slide = tour.locator('section.slide:not([inert])');
-    await expect(slide.locator('h2')).toHaveText('Great to have you here!');
-    await expect(tour.locator('ion-back-button')).toBeVisible();
-    await expect(tour.locator('.pager')).toHaveCount(0);
-    await slide.locator('button', { hasText: 'Next' }).click();
-    await expect(slide.locator('h2')).toHaveText('Browsing');
-    await expect(slide.locator('button.tour-button')).toHaveText(['Back', 'Next']);
-    for (let n = 2; n < 9; n++) await slide.locator('button', { hasText: 'Next' }).click();
-    await expect(slide.locator('h2')).toHaveText('App Tour');
-    await expect(slide.locator('button.tour-button')).toHaveText(['Back']);
-    // the tour covers the tabs: it lies on the root stack
-    await expect(page.locator('ion-tab-bar')).not.toBeInViewport();
-    await tour.locator('ion-back-button').click();
-    await expect(tour).toHaveCount(0);
-    await expect(info).toBeVisible();
-    await expect(info.locator('.app-version')).toHaveText('Version: not available');
-    expect((await analytics(page)).filter((c) => String(c['category']).startsWith('app-overview'))).toEqual([]);
-    // and its own back control returns to the Profile tab
-    await info.locator('ion-back-button').click();
-    await expect(page.locator('page-app-info')).toHaveCount(0);
-    await expect(page.locator('page-profile ion-item', { hasText: 'Application Info' })).toBeVisible();
-  });
+  test(
+    'shows the version line and replays the tour, whose back control returns here',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      const info = await openAppInfo(page);
+      // a browser has no app-version service
+      await expect(info.locator('.app-version')).toHaveText('Version: not available');
+      await expect(info.locator('ion-item')).toHaveText([
+        'Take the App tour',
+        'Send us an email',
+        'Visit Verdimo website',
+      ]);
+      await info.locator('ion-item', { hasText: 'Take the App tour' }).click();
+      const tour = page.locator('app-overview');
+      const slide = tour.locator('section.slide:not([inert])');
+      await expect(slide.locator('h2')).toHaveText('Great to have you here!');
+      await expect(tour.locator('ion-back-button')).toBeVisible();
+      await expect(tour.locator('.pager')).toHaveCount(0);
+      await slide.locator('button', { hasText: 'Next' }).click();
+      await expect(slide.locator('h2')).toHaveText('Browsing');
+      await expect(slide.locator('button.tour-button')).toHaveText(['Back', 'Next']);
+      for (let n = 2; n < 9; n++) await slide.locator('button', { hasText: 'Next' }).click();
+      await expect(slide.locator('h2')).toHaveText('App Tour');
+      await expect(slide.locator('button.tour-button')).toHaveText(['Back']);
+      // the tour covers the tabs: it lies on the root stack
+      await expect(page.locator('ion-tab-bar')).not.toBeInViewport();
+      await tour.locator('ion-back-button').click();
+      await expect(tour).toHaveCount(0);
+      await expect(info).toBeVisible();
+      await expect(info.locator('.app-version')).toHaveText('Version: not available');
+      expect((await analytics(page)).filter((c) => String(c['category']).startsWith('app-overview'))).toEqual([]);
+      // and its own back control returns to the Profile tab
+      await info.locator('ion-back-button').click();
+      await expect(page.locator('page-app-info')).toHaveCount(0);
+      await expect(page.locator('page-profile ion-item', { hasText: 'Application Info' })).toBeVisible();
+    },
+  );
 
   test('writes the contact e-mail and opens the website in a new window', async ({ page }) => {
     await page.addInitScript(() => {

@@ -1,7 +1,7 @@
 // Helpers for the journeys: the stack's addresses and codes, the back-end switch, and signIn(),
 // which starts a page signed in without going through the account pages.
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   AuthenticationDetails,
   CognitoUser,
@@ -160,6 +160,16 @@ export async function signIn(page: Page, opts: Partial<Account> = {}): Promise<A
     { origin: new URL(stackInfo().webUrl).origin, items },
   );
   return account;
+}
+
+/** Opens the app on the Search tab and the plant page of the first result for the name. */
+export async function openPlantFromSearch(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('ion-tab-button', { hasText: 'Search' }).click();
+  await page.locator('page-search ion-searchbar input').pressSequentially(name);
+  const row = page.locator('page-search ion-item-sliding.result-row', { hasText: name }).first();
+  await row.locator('ion-label').click();
+  await expect(page.locator('page-plant .plant-title')).toHaveText(name);
 }
 
 // ---------------------------------------------------------------------------------------------
