@@ -1,4 +1,4 @@
-import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
@@ -51,11 +51,8 @@ describe('HomePage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function open() {
-    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
-    // the refresher and the infinite scroll, which come once the page is idle
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await fixture.whenStable();
     const page = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
