@@ -619,7 +619,7 @@ describe('PlantPage', () => {
     const fab = el.querySelector('ion-fab') as HTMLIonFabElement;
     const close = vi.fn();
     fab.close = close;
-    const { PlantNotesPage } = await import('./plant-notes.page');
+    const { PlantNotesPage } = await import('../collections/plant-notes.page');
     el.querySelector<HTMLElement>('.plant-notes')!.click();
     await flush();
     expect(fakes.push).toHaveBeenCalledWith(PlantNotesPage, { plant: page.plant() });

@@ -423,7 +423,7 @@ export class PlantPage implements OnInit, AfterViewInit {
   }
 
   async open_notes(plant: PlantRecord, fab?: { close(): unknown }): Promise<void> {
-    const { PlantNotesPage } = await import('./plant-notes.page');
+    const { PlantNotesPage } = await import('../collections/plant-notes.page');
     const pushed = this.root_nav.push(PlantNotesPage, { plant });
     (fab ?? this.fab()?.nativeElement)?.close();
     await pushed;
