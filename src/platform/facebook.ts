@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DEPLOYMENT } from '../config/deployment';
+import { DEPLOYMENT, type AppSettings } from '../config/deployment';
 import { deviceStorage } from './device-storage';
 import { lazy } from './lazy';
 import { isNativePlatform } from './native';
@@ -181,7 +181,7 @@ export class FacebookPlugin {
   }
 
   private graphBase(): string {
-    return (this.deployment.settings.endpoints.graph_api || 'https://graph.facebook.com').replace(/\/$/, '');
+    return graphApiBase(this.deployment.settings);
   }
 
   private dialogBase(): string {
@@ -206,6 +206,11 @@ export class FacebookPlugin {
   private forget(): void {
     deviceStorage().removeItem(SESSION_KEY);
   }
+}
+
+/** The Graph API's base address, without a trailing slash. */
+export function graphApiBase(settings: AppSettings): string {
+  return (settings.endpoints.graph_api || 'https://graph.facebook.com').replace(/\/$/, '');
 }
 
 function randomState(): string {

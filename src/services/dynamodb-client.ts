@@ -56,4 +56,9 @@ export class DynamoDbClient {
   getDocumentClient(): DocumentClient {
     return this.documentClient;
   }
+
+  /** Starts loading the SDK ahead of the first request (a failure shows at that request). */
+  static preload(): void {
+    import('./dynamodb-sdk').catch(() => undefined);
+  }
 }
