@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { BackButton } from '../../ui/back-button';
+import { RichText } from '../../ui/rich-text';
 import { ArticleProvider } from './article-provider';
 import { FeedSlides } from './feed-slides';
 
@@ -37,6 +38,7 @@ export interface Article {
     IonCardTitle,
     IonCardContent,
     FeedSlides,
+    RichText,
   ],
   template: `
     <ion-header>
@@ -49,9 +51,9 @@ export interface Article {
       <ion-card>
         <feed-slides [sources]="pictures()" [eager]="true"></feed-slides>
         <ion-card-header>
-          <ion-card-title [innerHTML]="article().title ?? ''"></ion-card-title>
+          <ion-card-title [innerHTML]="article().title | richText"></ion-card-title>
         </ion-card-header>
-        <ion-card-content [innerHTML]="article().body ?? ''"></ion-card-content>
+        <ion-card-content [innerHTML]="article().body | richText"></ion-card-content>
       </ion-card>
     </ion-content>
   `,

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { DEFAULT_PICTURE, FallbackSrc } from '../../ui/fallback-src';
+import { RichText } from '../../ui/rich-text';
 import { date_label, post_pictures, type FeedPost } from './feed-post';
 import { FeedSlides } from './feed-slides';
 import { linkify } from './linkify';
@@ -16,7 +17,7 @@ import { linkify } from './linkify';
 /** One post of the Home feed: the product's header with the date, the pictures, the text. */
 @Component({
   selector: 'feed-card',
-  imports: [IonCard, FallbackSrc, FeedSlides],
+  imports: [IonCard, FallbackSrc, FeedSlides, RichText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="feed-card">
@@ -43,7 +44,7 @@ import { linkify } from './linkify';
         />
       }
       @if (text()) {
-        <div class="card-text" [innerHTML]="text()"></div>
+        <div class="card-text" [innerHTML]="text() | richText"></div>
       }
     </ion-card>
   `,

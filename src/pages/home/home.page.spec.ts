@@ -254,8 +254,11 @@ describe('HomePage', () => {
         [...element.attributes].map((a) => `${a.name}=${a.value}`),
       );
       expect(attributes.filter((a) => /^on/i.test(a) || /^[^=]+=\s*javascript:/i.test(a))).toEqual([]);
-      // a link of the text itself cannot ask to keep a hold on the app's window
-      expect(text.querySelector('a[href^="unsafe:"]')?.getAttribute('rel')).toBe('noopener noreferrer');
+      // a link of the text itself cannot ask to keep a hold on the app's window; one whose address
+      // the sanitiser refused keeps its text and loses the address
+      const defused = [...text.querySelectorAll('a')].find((a) => a.textContent === 'seeds')!;
+      expect(defused.getAttribute('rel')).toBe('noopener noreferrer');
+      expect(defused.hasAttribute('href')).toBe(false);
       expect(text.textContent).toContain('\n');
     });
   });
