@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -7,13 +7,14 @@ import { Events } from '../platform/events';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { UserProvider } from '../services/user-provider';
-import { Injectable } from '@angular/core';
 import { AppRoot, SUPPORT_FUNCTIONS, TABS_PAGE } from './app-root';
 import { testDeployment } from '../platform/platform.testing';
 import { HUB_TOPICS, OFFLINE_MESSAGE, TOAST_CONTROLLER, ToastHub } from './toast-hub';
 
 describe('AppRoot', () => {
   let log: string[];
+  let ready: () => void;
+  let session: Promise<unknown>;
 
   /** Stands in for the service that reads the units setting. */
   @Injectable({ providedIn: 'root' })
@@ -22,8 +23,6 @@ describe('AppRoot', () => {
       log.push('units');
     }
   }
-  let ready: () => void;
-  let session: Promise<unknown>;
 
   beforeEach(() => {
     log = [];
