@@ -13,7 +13,7 @@ import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
 import { lazy } from '../../ui/lazy';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
-import { PageOpener } from '../../ui/one-at-a-time';
+import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';

@@ -6,7 +6,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { errorText } from '../../platform/error-text';
 import { BackButton } from '../../ui/back-button';
 import { lazy } from '../../ui/lazy';
-import type { RootNav } from '../../ui/root-nav';
 
 export const loadPlantPage = lazy(async (): Promise<Type<unknown>> => (await import('../plant/plant.page')).PlantPage);
 
@@ -75,22 +74,5 @@ export class LoadOrder {
   }
 }
 
-/** Pushes pages on the root stack; a second tap while a page is on its way is ignored. */
-export class PageOpener {
-  private busy = false;
-
-  constructor(private readonly nav: RootNav) {}
-
-  async open(load: () => Promise<Type<unknown>>, props: Record<string, unknown>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.nav.push(await load(), props);
-    } catch (error) {
-      // a chunk that failed to load is fetched again on the next tap
-      console.log(errorText(error));
-    } finally {
-      this.busy = false;
-    }
-  }
-}
+// the lists open their pages as the other lists of the app do
+export { PageOpener } from '../../ui/page-opener';

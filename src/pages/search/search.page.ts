@@ -29,7 +29,7 @@ import type { PlantRecord, PlantTypeEntry } from '../../services/plant-record';
 import { PlantProvider } from '../../services/plant-provider';
 import { lazy } from '../../ui/lazy';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
-import { PageOpener } from '../../ui/one-at-a-time';
+import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
 import { presentTopToast } from '../../ui/top-toast';
 import {
