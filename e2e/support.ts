@@ -10,12 +10,15 @@ import {
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import type { AppSettings } from '../src/config/deployment';
+import type { StackAdmin } from '../stack/stack';
 
 export interface E2eStack {
   webUrl: string;
   dataDir: string;
   codesFile: string;
   deployment: { constants: Record<string, string>; settings: AppSettings };
+  /** The stack's own way in (unchecked dynalite and s3rver, the issued keys): set-up only, never the app. */
+  admin: StackAdmin;
 }
 
 let cached: E2eStack | undefined;

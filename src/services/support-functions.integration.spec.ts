@@ -1,6 +1,6 @@
 // The user-pictures store against the local stack: the user pool and identity pool for the session
 // check, and the S3 stand-in for the listing, uploads, signed reads and removals.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
 import { CloudClient } from '../platform/cloud-client';
 import { FacebookPlugin } from '../platform/facebook';
@@ -69,6 +69,12 @@ async function signInNewAccount(run: Run): Promise<string> {
 const jpeg = (...bytes: number[]) => new Blob([new Uint8Array([0xff, 0xd8, ...bytes, 0xff, 0xd9])]);
 
 describe('SupportFunctions picture store on the S3 stand-in', () => {
+  // each test is a new device: no user, and no identity id cached from the test before
+  beforeEach(() => {
+    signOutLocally();
+    localStorage.clear();
+  });
+
   it('lists only the folder of plant 12, not that of plant 123, and reads pictures through signed addresses', async () => {
     const run = startApp();
     const me = await signInNewAccount(run);
