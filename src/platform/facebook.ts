@@ -82,6 +82,16 @@ export class FacebookPlugin {
     }
   }
 
+  /** Forgets the token kept on the device, without any request (signing out of the app). */
+  forgetSession(): void {
+    this.forget();
+  }
+
+  /** An address under the Graph API's base that needs no token (a profile picture). */
+  graphAddress(path: string): string {
+    return this.graphBase() + path;
+  }
+
   /** GET on the Graph API with the stored token; rejects with the Graph error. */
   async api<T = Record<string, unknown>>(path: string, _permissions: string[] = []): Promise<T> {
     const session = this.stored();

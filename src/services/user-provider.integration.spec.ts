@@ -196,6 +196,30 @@ describe('UserProvider on the local stack', () => {
     expect(Object.keys(localStorage).filter((k) => k.startsWith('aws:cognito-identity-credentials:'))).toEqual([]);
   });
 
+  it('logout leaves no token, identity id, user name or e-mail in the device storage', async () => {
+    const run = startApp();
+    const account = await newAccount(run);
+    const { identityId } = await run.user.is_authenticated();
+    await run.user.get_user_details();
+    const kept = Object.keys(localStorage).map((key) => localStorage.getItem(key)!);
+    const secrets = [account.username, account.email, identityId!, ...kept].filter((value) => value.length > 8);
+    expect(secrets.length).toBeGreaterThan(4);
+    await run.user.logout();
+    const stored = JSON.stringify(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+    for (const secret of secrets) expect(stored).not.toContain(secret);
+  });
+
+  it('a Facebook session the profile page could not log out of is forgotten by logout all the same', async () => {
+    const fb = new FakeFacebook();
+    const run = startApp(fb);
+    await run.user.facebook_login();
+    await run.user.is_authenticated();
+    // the page's own Facebook logout never happened (its status request failed)
+    await run.user.logout();
+    expect(fb.calls.map((c) => c.method)).not.toContain('logout');
+    await expect(startApp(fb).user.is_authenticated()).rejects.toBe('unknown');
+  });
+
   it('logout of a user-pool user forgets the user on the device', async () => {
     const run = startApp();
     await newAccount(run);

@@ -47,6 +47,7 @@ class FakeCognito {
   makeUser = vi.fn(async () => this.made);
   makeAuthDetails = vi.fn(async (username: string, password: string) => ({ username, password }));
   makeAttribute = vi.fn(async (name: string, value: string) => ({ name, value }));
+  storage = { clear: vi.fn() };
 }
 
 class FakeFacebook {
@@ -69,6 +70,7 @@ class FakeFacebook {
     return this.loginAnswer;
   });
   logout = vi.fn(async () => undefined);
+  forgetSession = vi.fn();
 }
 
 const connected: FacebookLoginStatus = {
@@ -304,15 +306,24 @@ describe('UserProvider', () => {
       { label: 'a user-pool user', remembered: true },
       { label: 'a Facebook user', remembered: false },
     ])(
-      'for $label signs out on the device, clears the cached id, shows the splash and reloads',
+      'for $label signs out on the device, forgets every session kept there, clears the cached id, shows the splash and reloads',
       async ({ remembered }) => {
         const poolUser = fakePoolUser();
         cognito.remembered = remembered ? poolUser : null;
         const user = await service();
         poolUser.signOut.mockImplementation(() => log.push('signOut'));
+        cognito.storage.clear.mockImplementation(() => log.push('forget pool keys'));
+        fb.forgetSession.mockImplementation(() => log.push('forget Facebook token'));
         cloud.clearCachedId.mockImplementation(() => log.push('clear'));
         await user.logout();
-        expect(log).toEqual(remembered ? ['signOut', 'clear', 'splash', 'reload'] : ['clear', 'splash', 'reload']);
+        expect(log).toEqual([
+          ...(remembered ? ['signOut'] : []),
+          'forget pool keys',
+          'forget Facebook token',
+          'clear',
+          'splash',
+          'reload',
+        ]);
         expect(user.user).toBeUndefined();
         expect(ga.calls).toContainEqual({
           kind: 'event',
@@ -323,6 +334,15 @@ describe('UserProvider', () => {
         });
       },
     );
+
+    it("forgets the pool's keys and restarts even when the sign-out itself cannot run", async () => {
+      const user = await service();
+      cognito.getCurrentUser.mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+      await user.logout();
+      expect(cognito.storage.clear).toHaveBeenCalled();
+      expect(fb.forgetSession).toHaveBeenCalled();
+      expect(log).toEqual(['splash', 'reload']);
+    });
   });
 
   describe('account operations', () => {

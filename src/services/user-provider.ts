@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { CognitoUser, CognitoUserAttribute, CognitoUserSession, ISignUpResult } from 'amazon-cognito-identity-js';
 import { DEPLOYMENT, tableName } from '../config/deployment';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
@@ -29,16 +29,38 @@ export class UserProvider {
   private readonly cloud = inject(CloudClient);
   private readonly page = inject(PageReload);
 
-  user_email?: string;
-  user_name?: string;
+  // signals underneath, so that the profile rows redraw when the Facebook profile fills them
+  private readonly email = signal<string | undefined>(undefined);
+  private readonly name = signal<string | undefined>(undefined);
+  private readonly loginType = signal<LoginType | undefined>(undefined);
   identity_id?: string;
-  login_type?: LoginType;
   readonly user_table = tableName(this.config, 'users');
   user_details?: UserItem;
   user?: CognitoUser;
 
   constructor() {
     this.get_user_details().catch(() => undefined);
+  }
+
+  get user_email(): string | undefined {
+    return this.email();
+  }
+  set user_email(value: string | undefined) {
+    this.email.set(value);
+  }
+
+  get user_name(): string | undefined {
+    return this.name();
+  }
+  set user_name(value: string | undefined) {
+    this.name.set(value);
+  }
+
+  get login_type(): LoginType | undefined {
+    return this.loginType();
+  }
+  set login_type(value: LoginType | undefined) {
+    this.loginType.set(value);
   }
 
   /** The user pool's provider name in the logins map. */
@@ -192,6 +214,10 @@ export class UserProvider {
     } catch (error) {
       console.log('sign-out: ', errorText(error));
     }
+    // nothing of the user may stay on the device: whatever the sign-out above could not reach
+    // (its library failed to load) and a Facebook token the profile page could not log out of
+    this.cognito.storage.clear();
+    this.fb.forgetSession();
     void this.ga.trackEvent('authentication', 'logout', '', 1);
     this.cloud.clearCachedId();
     await this.splashscreen.show();

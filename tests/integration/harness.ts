@@ -237,6 +237,16 @@ export class FakeFacebook {
     }
   }
 
+  /** Forgets the token on this "device" without a request, as the app's layer does. */
+  forgetSession() {
+    this.calls.push({ method: 'forgetSession', args: [] });
+    this.current = undefined;
+  }
+
+  graphAddress(path: string) {
+    return stackInfo().deployment.settings.endpoints.graph_api + path;
+  }
+
   async api(path: string, permissions: string[]) {
     this.calls.push({ method: 'api', args: [path, permissions] });
     return graphGet(path, this.current?.accessToken);
