@@ -1,7 +1,7 @@
 // Helpers for the journeys: the stack's addresses and codes, the back-end switch, and signIn(),
 // which starts a page signed in without going through the account pages.
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import {
   AuthenticationDetails,
   CognitoUser,
@@ -28,6 +28,15 @@ export function stackInfo(): E2eStack {
     fs.readFileSync(process.env['E2E_STACK_FILE'] ?? 'test-results/stack.json', 'utf8'),
   ) as E2eStack;
   return cached;
+}
+
+/**
+ * The JSON answer to a back-end request the page sent. The same address is asked again from the
+ * test (the back-end answers alike): the app's fetch ends each request as soon as it has read the
+ * body, and Chromium may drop the body before the test can take it.
+ */
+export async function answerOf<T>(page: Page, response: Response | Promise<Response>): Promise<T> {
+  return (await (await page.request.get((await response).url())).json()) as T;
 }
 
 /** The latest code the user pool "e-mailed" to a username. */
