@@ -1,7 +1,7 @@
 // Helpers for the journeys: the stack's addresses and codes, the back-end switch, and signIn(),
 // which starts a page signed in without going through the account pages.
 import fs from 'node:fs';
-import type { Page, Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import {
   AuthenticationDetails,
   CognitoUser,
@@ -172,6 +172,56 @@ export async function signIn(page: Page, opts: Partial<Account> = {}): Promise<A
     { origin: new URL(stackInfo().webUrl).origin, items },
   );
   return account;
+}
+
+/**
+ * Writes list items for the account as the app writes them (its identity, the time in seconds),
+ * through the identity pool's credentials: a garden of many plants without tapping each.
+ */
+export async function seedList(account: Account, list: 'my-plants' | 'bookmarked-plants', plantIds: number[]) {
+  const { constants, settings } = stackInfo().deployment;
+  const session = await authenticate(account.username, account.password);
+  const { fromCognitoIdentityPool } = await import('@aws-sdk/credential-provider-cognito-identity');
+  const { DynamoDBClient } = await import('@aws-sdk/client-dynamodb');
+  const { DynamoDBDocumentClient, PutCommand } = await import('@aws-sdk/lib-dynamodb');
+  const region = constants['aws_cognito_region']!;
+  const credentials = fromCognitoIdentityPool({
+    identityPoolId: constants['aws_cognito_identity_pool_id']!,
+    logins: {
+      [`cognito-idp.${region}.amazonaws.com/${constants['aws_user_pools_id']}`]: session.getIdToken().getJwtToken(),
+    },
+    clientConfig: { region, endpoint: settings.endpoints.cognito_identity },
+  });
+  const { identityId } = await credentials();
+  const client = new DynamoDBClient({ region, endpoint: settings.endpoints.dynamodb, credentials });
+  const doc = DynamoDBDocumentClient.from(client);
+  const table = `${constants['aws_resource_name_prefix']}-${list}`;
+  try {
+    for (let i = 0; i < plantIds.length; i += 20) {
+      await Promise.all(
+        plantIds.slice(i, i + 20).map((plant_id) =>
+          doc.send(
+            new PutCommand({
+              TableName: table,
+              Item: { userId: identityId, plant_id, created_at: Date.now() / 1000, deleted_at: 0 },
+            }),
+          ),
+        ),
+      );
+    }
+  } finally {
+    client.destroy();
+  }
+}
+
+/** Opens the app on the Search tab and the plant page of the first result for the name. */
+export async function openPlantFromSearch(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('ion-tab-button', { hasText: 'Search' }).click();
+  await page.locator('page-search ion-searchbar input').pressSequentially(name);
+  const row = page.locator('page-search ion-item-sliding.result-row', { hasText: name }).first();
+  await row.locator('ion-label').click();
+  await expect(page.locator('page-plant .plant-title')).toHaveText(name);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,6 +8,9 @@ import {
   type ObjectStore,
   SupportFunctions,
   UNITS_KEY,
+  avatarKey,
+  isPlantPictureKey,
+  plantPictureKey,
   plantPicturesPrefix,
 } from './support-functions';
 import { UserProvider } from './user-provider';
@@ -110,6 +113,40 @@ describe('SupportFunctions testers', () => {
     [undefined, false],
   ])('identity %s is a tester: %s', (identity, expected) => {
     expect(setup({ identity }).support.testing_app()).toBe(expected);
+  });
+});
+
+describe('picture keys', () => {
+  it('are made of the identity id, the plant id and a new UUID, with no extension', () => {
+    const key = plantPictureKey('eu-west-1:me', 12);
+    expect(key).toMatch(
+      /^protected\/eu-west-1:me\/plant-pictures\/12\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(plantPictureKey('eu-west-1:me', 12)).not.toBe(key);
+    expect(avatarKey('eu-west-1:me')).toBe('protected/eu-west-1:me/avatar');
+  });
+
+  it.each([
+    ['no identity id', undefined, 12],
+    ['an empty identity id', '', 12],
+    ['an identity id with a slash', 'eu-west-1:me/../other', 12],
+    ['a plant id that is not a whole number', 'eu-west-1:me', 1.5],
+    ['a plant id that is a path', 'eu-west-1:me', '12/../123' as unknown as number],
+  ])('are refused with %s', (_case, identity, plantId) => {
+    expect(() => plantPicturesPrefix(identity, plantId)).toThrow();
+    expect(() => plantPictureKey(identity, plantId)).toThrow();
+  });
+
+  it.each([
+    ['protected/eu-west-1:me/plant-pictures/12/abc', true],
+    ['protected/eu-west-1:me/plant-pictures/123/abc', false],
+    ['protected/eu-west-1:me/plant-pictures/12/', false],
+    ['protected/eu-west-1:me/plant-pictures/12/a/b', false],
+    ['protected/eu-west-1:other/plant-pictures/12/abc', false],
+    ['protected/eu-west-1:me/avatar', false],
+  ])('tell whether %s is a picture of plant 12 of the user: %s', (key, expected) => {
+    expect(isPlantPictureKey(key, 'eu-west-1:me', 12)).toBe(expected);
+    expect(isPlantPictureKey(key, undefined, 12)).toBe(false);
   });
 });
 

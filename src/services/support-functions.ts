@@ -34,9 +34,20 @@ export const OBJECT_STORE_SDK = new InjectionToken<() => Promise<ObjectStoreFact
   factory: () => () => import('./s3-sdk').then((m) => m.objectStore),
 });
 
+/**
+ * The user's own folder. The identity id comes from the current credentials only; without one, or
+ * with one that could leave the folder, no key is made at all (never "protected/undefined/").
+ */
+function userFolder(identityId: string | undefined): string {
+  if (!identityId || identityId.includes('/')) throw new Error('no identity id for the picture key');
+  return 'protected/' + identityId + '/';
+}
+
 /** Folder of all pictures of one plant in the user's protected area. */
 export function plantPicturesPrefix(identityId: string | undefined, plantId: number): string {
-  return 'protected/' + identityId + '/plant-pictures/' + plantId + '/';
+  // the plant id comes from the back-end's record: a number, never a path
+  if (!Number.isSafeInteger(plantId)) throw new Error('not a plant id: ' + String(plantId));
+  return userFolder(identityId) + 'plant-pictures/' + plantId + '/';
 }
 
 /** Key of one picture of a plant: the plant's folder and a new UUID, no extension. */
@@ -44,9 +55,21 @@ export function plantPictureKey(identityId: string | undefined, plantId: number)
   return plantPicturesPrefix(identityId, plantId) + crypto.randomUUID();
 }
 
+/** Whether the key is a picture directly in that plant's folder of that user. */
+export function isPlantPictureKey(key: string, identityId: string | undefined, plantId: number): boolean {
+  let prefix: string;
+  try {
+    prefix = plantPicturesPrefix(identityId, plantId);
+  } catch {
+    return false;
+  }
+  const name = key.slice(prefix.length);
+  return key.startsWith(prefix) && name.length > 0 && !name.includes('/');
+}
+
 /** Key of the user's avatar (one object, replaced by every upload). */
 export function avatarKey(identityId: string | undefined): string {
-  return 'protected/' + identityId + '/avatar';
+  return userFolder(identityId) + 'avatar';
 }
 
 /**

@@ -2,6 +2,7 @@
 // the real user-pool client, Facebook sign-ins through the social stand-in, and an Angular
 // injector in Node whose DEPLOYMENT is the stack's, so the app's services run against it.
 import '@angular/compiler';
+import { createServer } from 'node:net';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   createEnvironmentInjector,
@@ -57,6 +58,15 @@ let counter = 0;
 export function uniqueName(prefix = 'user'): string {
   counter += 1;
   return `${prefix}${Date.now().toString(36)}${process.pid.toString(36)}${counter}`;
+}
+
+/** An address on 127.0.0.1 where nothing listens (an unreachable service). */
+export async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
 }
 
 async function control(action: 'stop' | 'start'): Promise<void> {

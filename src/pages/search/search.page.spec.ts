@@ -6,24 +6,12 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, plantTypes } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { RootNav } from '../../ui/root-nav';
+import { type Deferred, FakeTracker, deferred, fakeRow, plant, settle } from '../../ui/ui.testing';
 import { SearchPage, type SlidingRow } from './search.page';
 
 const API = 'http://backend.test/';
 const KEY = 'Key0123456789abcdefghijklmnopqrs';
 const PICTURES = 'http://pictures.test/p/';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 /** The back-end client: every call is held until the test answers it; `request` is read at the call. */
 class FakePlantProvider {
@@ -45,37 +33,7 @@ class FakePlantProvider {
   }
 }
 
-class FakeTracker {
-  readonly views: string[] = [];
-  readonly events: [string, string, string, number][] = [];
-  readonly exceptions: string[] = [];
-  trackView = (screen: string) => (this.views.push(screen), Promise.resolve());
-  trackEvent = (c: string, a: string, l: string, v: number) => (this.events.push([c, a, l, v]), Promise.resolve());
-  trackException = (text: string) => (this.exceptions.push(text), Promise.resolve());
-}
-
-function plant(id: number, extra: Partial<PlantRecord> = {}): PlantRecord {
-  return {
-    PlantID: id,
-    CommonName: `Common ${id}`,
-    LatinName: `Latina ${id}`,
-    Genus: `Genus ${id}`,
-    photos: [],
-    ...extra,
-  } as PlantRecord;
-}
-
 const plants = (count: number, from = 1) => Array.from({ length: count }, (_, i) => plant(from + i));
-
-function fakeRow(openAmount = 0) {
-  return {
-    getOpenAmount: vi.fn(async () => openAmount),
-    open: vi.fn(async () => undefined),
-    close: vi.fn(async () => undefined),
-  } satisfies SlidingRow;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let provider: FakePlantProvider;
 let tracker: FakeTracker;
