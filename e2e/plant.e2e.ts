@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import { answerOf, signIn } from './support';
 
 const plantPage = (page: Page) => page.locator('page-plant');
 const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
@@ -141,7 +141,7 @@ test.describe('the plant page', () => {
     );
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-    const first = ((await (await listed).json()) as { PlantID: number; CommonName: string; HeightID: number }[])[0];
+    const first = (await answerOf<{ PlantID: number; CommonName: string; HeightID: number }[]>(page, listed))[0];
     await page.locator('#browse-tab-0 browse-plant-card').first().click();
     const heights: Record<number, string> = {
       1: '0 - 4 ins',
