@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, stackInfo } from './support';
+import { answerOf, signIn, stackInfo } from './support';
 
 const OFFLINE_TOAST = 'Looks like we are having trouble connecting to our servers. Are you offline?';
 
@@ -40,7 +40,7 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     const popular = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=null'));
     await openBrowse(page);
     await expect(stripButton(page, 'Popular')).toHaveClass(/segment-button-checked/);
-    const answer = (await (await popular).json()) as { CommonName: string }[];
+    const answer = await answerOf<{ CommonName: string }[]>(page, popular);
     await expect(cards(page, 0)).toHaveCount(answer.length);
     expect(answer.length).toBe(12);
   });
@@ -50,14 +50,14 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     const first = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=[39,40,41,42,43]'));
     const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
     await stripButton(page, 'Roses').click();
-    const roses = (await (await first).json()) as { CommonName: string; photos: unknown[] }[];
+    const roses = await answerOf<{ CommonName: string; photos: unknown[] }[]>(page, first);
     expect(roses).toHaveLength(12);
     expect(await firstTitles(page, 2)).toEqual(roses.map((r) => r.CommonName));
     await expectShown(page, 2);
     await page
       .locator('#browse-tab-2 ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    const more = (await (await next).json()) as { CommonName: string }[];
+    const more = await answerOf<{ CommonName: string }[]>(page, next);
     expect(more.length).toBeGreaterThan(0);
     await expect(cards(page, 2)).toHaveCount(12 + more.length);
     expect((await titles(page, 2)).slice(12)).toEqual(more.map((r) => r.CommonName));
@@ -207,8 +207,8 @@ test.describe('on a large tablet, where 12 cards fill less than the screen', { t
     const popular = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=null'));
     const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=null'));
     await openBrowse(page);
-    const first = (await (await popular).json()) as { CommonName: string }[];
-    const more = (await (await page.request.get((await next).url())).json()) as { CommonName: string }[];
+    const first = await answerOf<{ CommonName: string }[]>(page, popular);
+    const more = await answerOf<{ CommonName: string }[]>(page, next);
     expect(first).toHaveLength(12);
     expect(more.length).toBeGreaterThan(0);
     await expect(cards(page, 0)).toHaveCount(12 + more.length);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, stackInfo, tableItems } from './support';
+import { answerOf, signIn, stackInfo, tableItems } from './support';
 
 const plantPage = (page: Page) => page.locator('page-plant');
 const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
@@ -149,7 +149,7 @@ test.describe('the plant page', () => {
     );
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-    const first = ((await (await listed).json()) as { PlantID: number; CommonName: string; HeightID: number }[])[0];
+    const first = (await answerOf<{ PlantID: number; CommonName: string; HeightID: number }[]>(page, listed))[0];
     await page.locator('#browse-tab-0 browse-plant-card').first().click();
     const heights: Record<number, string> = {
       1: '0 - 4 ins',
@@ -181,7 +181,7 @@ test.describe('the plant page', () => {
     );
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-    const first = ((await (await listed).json()) as { PlantID: number; CommonName: string }[])[0];
+    const first = (await answerOf<{ PlantID: number; CommonName: string }[]>(page, listed))[0];
     await page.locator('#browse-tab-0 browse-plant-card').first().click();
     await expect(plantPage(page).locator('.plant-title')).toHaveText(first.CommonName);
     await openActions(page);

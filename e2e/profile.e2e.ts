@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { IMPERIAL_HEIGHT, IMPERIAL_SPREAD } from '../src/pages/plant/plant-sections';
-import { signIn, skipTour, stackInfo, uniqueName } from './support';
+import { answerOf, signIn, skipTour, stackInfo, uniqueName } from './support';
 
 const profile = (page: Page) => page.locator('page-profile');
 const row = (page: Page, text: string) => profile(page).locator('ion-item', { hasText: text });
@@ -167,7 +167,7 @@ test.describe('the Profile tab', () => {
         decodeURIComponent(r.url()).endsWith('/browse/offset/0/query?plant_type=null'),
       );
       await tab(page, 'Browse').click();
-      const plants = (await (await listed).json()) as { HeightID: number; SpreadID: number }[];
+      const plants = await answerOf<{ HeightID: number; SpreadID: number }[]>(page, listed);
       const first = plants.find((p) => p.HeightID > 0 && p.SpreadID > 0)!;
       await page.locator('#browse-tab-0 browse-plant-card').nth(plants.indexOf(first)).click();
       await expect(page.locator('page-plant .height-item .value')).toHaveText(IMPERIAL_HEIGHT[first.HeightID]!);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
-import { signIn, stackInfo } from './support';
+import { answerOf, signIn, stackInfo } from './support';
 
 const OFFLINE_TOAST = 'Looks like we are having trouble connecting to our servers. Are you offline?';
 
@@ -19,15 +19,12 @@ const panel = (page: Page) => page.locator('ion-popover.popover-search-options p
 /** Whether a request is a search, and the value of one of its keys (the browser may encode brackets). */
 const isSearch = (url: string) => url.includes('/api/plants/search/query?');
 const keyOf = (url: string, key: string) => new URL(decodeURIComponent(url)).searchParams.get(key);
-/**
- * The answer to the next search whose keys have these values. The same address is asked again
- * from the test (the back-end answers alike), since the browser may have dropped the body by then.
- */
+/** The answer to the next search whose keys have these values. */
 async function searchAnswer(page: Page, keys: Record<string, string>): Promise<Answered[]> {
-  const response = await page.waitForResponse(
+  const response = page.waitForResponse(
     (r: Response) => isSearch(r.url()) && Object.entries(keys).every(([key, value]) => keyOf(r.url(), key) === value),
   );
-  return (await (await page.request.get(response.url())).json()) as Answered[];
+  return answerOf<Answered[]>(page, response);
 }
 
 /** Every search request the page sends from now on. */

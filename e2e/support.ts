@@ -1,7 +1,7 @@
 // Helpers for the journeys: the stack's addresses and codes, the back-end switch, and signIn(),
 // which starts a page signed in without going through the account pages.
 import fs from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import {
   AuthenticationDetails,
   CognitoUser,
@@ -10,12 +10,15 @@ import {
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import type { AppSettings } from '../src/config/deployment';
+import type { StackAdmin } from '../stack/stack';
 
 export interface E2eStack {
   webUrl: string;
   dataDir: string;
   codesFile: string;
   deployment: { constants: Record<string, string>; settings: AppSettings };
+  /** The stack's own way in (unchecked dynalite and s3rver, the issued keys): set-up only, never the app. */
+  admin: StackAdmin;
 }
 
 let cached: E2eStack | undefined;
@@ -25,6 +28,15 @@ export function stackInfo(): E2eStack {
     fs.readFileSync(process.env['E2E_STACK_FILE'] ?? 'test-results/stack.json', 'utf8'),
   ) as E2eStack;
   return cached;
+}
+
+/**
+ * The JSON answer to a back-end request the page sent. The same address is asked again from the
+ * test (the back-end answers alike): the app's fetch ends each request as soon as it has read the
+ * body, and Chromium may drop the body before the test can take it.
+ */
+export async function answerOf<T>(page: Page, response: Response | Promise<Response>): Promise<T> {
+  return (await (await page.request.get((await response).url())).json()) as T;
 }
 
 /** The latest code the user pool "e-mailed" to a username. */

@@ -24,7 +24,9 @@ import {
 } from 'amazon-cognito-identity-js';
 import { inject } from 'vitest';
 import { DEPLOYMENT, type AppSettings, type Deployment } from '../../src/config/deployment';
+import { KeyStore, type RoleName } from '../../stack/cloud/keys';
 import { readCode } from '../../stack/codes';
+import type { StackAdmin } from '../../stack/stack';
 
 export interface StackInfo {
   deployment: { constants: Record<string, string>; settings: AppSettings };
@@ -32,6 +34,8 @@ export interface StackInfo {
   codesFile: string;
   /** Base URL of the stack's control endpoint (POST __stack/backend/stop, __stack/backend/start). */
   controlUrl: string;
+  /** The stack's own way in (unchecked dynalite and s3rver, the issued keys): set-up only. */
+  admin: StackAdmin;
 }
 
 /** The stack the global setup started. */
@@ -296,6 +300,24 @@ export async function identityCredentials(logins: Record<string, string>) {
     logins,
     clientConfig: { region: constants['aws_cognito_region']!, endpoint: settings.endpoints.cognito_identity },
   });
+}
+
+/**
+ * Temporary keys issued outside the identity pool, through the stack's own way in: an expired
+ * pair (`lifetimeSeconds` below 0), a role other than the signed-in one, an identity nobody has.
+ */
+export function issueKeys(identityId: string, options: { role?: RoleName; lifetimeSeconds?: number } = {}) {
+  const keys = new KeyStore(stackInfo().admin.keysDir).issue(
+    identityId,
+    options.role ?? 'signed-in',
+    options.lifetimeSeconds,
+  );
+  return {
+    accessKeyId: keys.accessKeyId,
+    secretAccessKey: keys.secretAccessKey,
+    sessionToken: keys.sessionToken,
+    expiration: new Date(keys.expiration),
+  };
 }
 
 /** A signed-in account and its identity-pool credentials (with the identity id). */
