@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { IMPERIAL_HEIGHT, IMPERIAL_SPREAD } from '../src/pages/plant/plant-sections';
-import { answerOf, signIn, skipTour, stackInfo, uniqueName } from './support';
+import { IMPERIAL_HEIGHT_LABELS, answerOf, signIn, skipTour, stackInfo, uniqueName } from './support';
 
 const profile = (page: Page) => page.locator('page-profile');
 const row = (page: Page, text: string) => profile(page).locator('ion-item', { hasText: text });
@@ -181,14 +181,7 @@ test.describe('the Profile tab', () => {
       await page.locator('page-search ion-fab-button.search-options-button').click();
       const panel = page.locator('ion-popover page-search-options');
       await panel.locator('.filter-tab', { hasText: 'Height' }).click();
-      await expect(panel.locator('ion-button')).toContainText([
-        '0-4ins',
-        '4ins-1ft',
-        '1.1-3.1ft',
-        '3.2-5.1ft',
-        '5.2-8.1ft',
-        '8.2ft +',
-      ]);
+      await expect(panel.locator('ion-button')).toContainText(IMPERIAL_HEIGHT_LABELS);
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toHaveCount(0);
     }

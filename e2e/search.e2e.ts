@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
-import { answerOf, signIn, stackInfo } from './support';
+import { IMPERIAL_HEIGHT_LABELS, answerOf, signIn, stackInfo } from './support';
 
 const OFFLINE_TOAST = 'Looks like we are having trouble connecting to our servers. Are you offline?';
 
@@ -266,14 +266,7 @@ test.describe('the Search tab', { tag: '@tablet' }, () => {
     await openSearch(page);
     await openPanel(page);
     await chooseTab(page, 'Height');
-    await expect(panel(page).locator('.filter-box')).toHaveText([
-      '0-4ins',
-      '4ins-1ft',
-      '1.1-3.1ft',
-      '3.2-5.1ft',
-      '5.2-8.1ft',
-      '8.2ft +',
-    ]);
+    await expect(panel(page).locator('.filter-box')).toHaveText(IMPERIAL_HEIGHT_LABELS);
     // what the user reads, after the styles: not "APPLY"
     expect(await panel(page).locator('ion-button.apply').innerText()).toBe('Apply');
   });

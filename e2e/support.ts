@@ -39,6 +39,9 @@ export async function answerOf<T>(page: Page, response: Response | Promise<Respo
   return (await (await page.request.get((await response).url())).json()) as T;
 }
 
+/** The height boxes of the search options panel with the units "imperial". */
+export const IMPERIAL_HEIGHT_LABELS = ['0-4ins', '4ins-1ft', '1.1-3.1ft', '3.2-5.1ft', '5.2-8.1ft', '8.2ft +'];
+
 /** The latest code the user pool "e-mailed" to a username. */
 export function lastCode(username: string): string | undefined {
   try {
