@@ -21,7 +21,7 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
-function builtApp(): { dir: string; cleanup?: () => void } {
+export function builtApp(): { dir: string; cleanup?: () => void } {
   if (process.env['BENCH_APP_DIR']) return { dir: path.resolve(process.env['BENCH_APP_DIR']) };
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'verdimo-bench-app-'));
   console.log('building the app...');
@@ -38,6 +38,8 @@ function builtApp(): { dir: string; cleanup?: () => void } {
 
 export interface BrowserStack {
   stack: RunningStack;
+  /** The built app the stack serves. */
+  appDir: string;
   browser: Browser;
   /** A new phone-sized page, signed in as a new account (or the one given). */
   signedInPage(
@@ -73,6 +75,7 @@ export async function withBrowserStack(work: (env: BrowserStack) => Promise<void
     const { signIn } = await import('../e2e/support');
     await work({
       stack,
+      appDir: app.dir,
       browser,
       signedInPage: async (account, options = {}) => {
         const context = await browser.newContext({
@@ -91,5 +94,92 @@ export async function withBrowserStack(work: (env: BrowserStack) => Promise<void
     await stack.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
     app.cleanup?.();
+  }
+}
+
+/** The emulated mid-range phone of the shared start-up tool: CPU 4x slower, 150 ms, 1.6 Mbit/s. */
+export const PHONE = { cpu: 4, latency: 150, downKbps: 1600, upKbps: 750 };
+
+export type Profile = 'throttled' | 'none';
+export const PROFILES: readonly Profile[] = ['throttled', 'none'];
+
+/** Puts the page on the phone profile (or leaves it as it is), with the HTTP cache off: a cold start. */
+export async function useProfile(page: Page, profile: Profile, options: { network?: boolean } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile === 'none') return;
+  if (options.network !== false) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latency,
+      downloadThroughput: (PHONE.downKbps * 1000) / 8,
+      uploadThroughput: (PHONE.upKbps * 1000) / 8,
+      connectionType: 'cellular3g',
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+}
+
+/** What a phone that was signed in before keeps in its storage: the session and the cached identity id. */
+export type Device = Record<string, string>;
+
+/** Signs a new account in and lets the app run to its first Home card, then gives what the device stores. */
+export async function returningDevice(signedInPage: BrowserStack['signedInPage']): Promise<Device> {
+  const { page } = await signedInPage();
+  try {
+    await page.goto('/');
+    await page.locator('page-home feed-card').first().waitFor();
+    return await page.evaluate(() => ({ ...localStorage }));
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A new phone-sized context whose storage holds `device` before the app's first script runs. */
+export async function deviceContext(browser: Browser, baseURL: string, device: Device) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    baseURL,
+  });
+  await context.addInitScript(
+    ({ origin, device }) => {
+      if (location.origin !== origin) return;
+      for (const [key, value] of Object.entries(device)) localStorage.setItem(key, value);
+    },
+    { origin: new URL(baseURL).origin, device },
+  );
+  return context;
+}
+
+/**
+ * In-page code (a string: the bundler's helpers do not exist in the page): resolves, at the first
+ * frame in which an element matching `selector` is visible as the start-up tool sees it (in the
+ * viewport, not hidden, not transparent), with performance.now() then.
+ */
+export const VISIBLE_AT = (selector: string) => `new Promise((resolve) => {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+  };
+  const tick = () => {
+    if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(visible)) resolve(performance.now());
+    else requestAnimationFrame(tick);
+  };
+  tick();
+})`;
+
+/** Median, min and max of each mode's samples, in one line per mode. */
+export function printFigures(title: string, unit: string, samples: Record<string, number[]>, digits = 0): void {
+  console.log(title);
+  for (const [mode, values] of Object.entries(samples)) {
+    if (!values.length) continue;
+    const f = (v: number) => v.toFixed(digits);
+    console.log(
+      `  ${mode.padEnd(9)} median ${f(median(values))} ${unit} (min ${f(Math.min(...values))}, max ${f(Math.max(...values))}, n=${values.length})`,
+    );
   }
 }
