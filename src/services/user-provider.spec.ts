@@ -215,6 +215,27 @@ describe('UserProvider', () => {
       expect(fb.getLoginStatus).not.toHaveBeenCalled();
     });
 
+    it('asks for the attributes while the credentials are fetched, and resolves once both have come', async () => {
+      cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
+      let answer: (() => void) | undefined;
+      cloud.newCredentials.mockImplementation((logins: Record<string, string> = {}, login?: string) => {
+        const credentials = new FakeCredentials(logins, {}, login);
+        credentials.get.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+        cloud.created.push(credentials);
+        return credentials;
+      });
+      const user = TestBed.inject(UserProvider);
+      let settled = false;
+      void user.startup_check.then(() => (settled = true));
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      expect(cognito.remembered.getUserAttributes).toHaveBeenCalledTimes(1);
+      await new Promise((r) => setTimeout(r));
+      expect(settled).toBe(false);
+      answer!();
+      expect(await user.startup_check).toBe(cloud.created[0]);
+      expect(user.user_email).toBe('f@x.test');
+    });
+
     it('sends no attribute request once name and e-mail are known', async () => {
       cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
       const user = await service();
@@ -528,10 +549,15 @@ describe('UserProvider', () => {
       expect(user.user_details?.username).toBe('Fern');
     });
 
-    it('the constructor reads the user details once', async () => {
-      fb.status = connected;
-      TestBed.inject(UserProvider);
-      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    it('the constructor reads the user details once, after its own session check, which the start-up shares', async () => {
+      cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
+      const user = TestBed.inject(UserProvider);
+      expect(await user.startup_check).toBe(cloud.created[0]);
+      // the read waits until the browser is idle
+      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      expect(cognito.getCurrentUser).toHaveBeenCalledTimes(1);
+      expect(cloud.created).toHaveLength(1);
+      expect(cognito.remembered.getUserAttributes).toHaveBeenCalledTimes(1);
     });
   });
 });

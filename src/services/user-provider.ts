@@ -10,6 +10,7 @@ import { CognitoClient } from './cognito-client';
 import { DynamoDbClient } from './dynamodb-client';
 import type { UserItem } from './plant-record';
 import { errorText } from '../platform/error-text';
+import { whenIdle } from '../platform/idle';
 
 export type LoginType = 'aws' | 'facebook';
 
@@ -54,8 +55,17 @@ export class UserProvider {
   user_details?: UserItem;
   user?: CognitoUser;
 
+  /**
+   * The session check of the start-up, begun with the service: the user details read of the
+   * constructor and the root's choice of the first page both wait on this one check, so that its
+   * cloud calls are made once.
+   */
+  readonly startup_check: Promise<CloudCredentials>;
+
   constructor() {
-    this.get_user_details().catch(() => undefined);
+    this.startup_check = this.is_authenticated();
+    this.startup_check.catch(() => undefined);
+    this.read_user_details(this.startup_check, true).catch(() => undefined);
   }
 
   get user_email(): string | undefined {
@@ -118,6 +128,9 @@ export class UserProvider {
       throw error;
     }
     console.log('Session accepted');
+    // the attributes do not depend on the credentials: both requests go out at once
+    const asked = this.user_email && this.user_name ? undefined : this.poolAttributes(remembered);
+    asked?.catch(() => undefined);
     const credentials = await this.installCredentials(this.poolLogins(session), poolLogin(session, remembered), true);
     this.user = remembered;
     this.login_type = 'aws';
@@ -126,9 +139,7 @@ export class UserProvider {
       console.log('Cognito resolve');
       return credentials;
     }
-    const attributes = await new Promise<CognitoUserAttribute[]>((resolve, reject) =>
-      remembered.getUserAttributes((error, result) => (error ? reject(error) : resolve(result ?? []))),
-    );
+    const attributes = await (asked ?? this.poolAttributes(remembered));
     // by position, as the pool lists them; with fewer than three there is no e-mail yet
     this.user_email = attributes[2]?.getValue();
     this.user_name = this.getUsername();
@@ -188,6 +199,12 @@ export class UserProvider {
     await credentials.get().catch((error) => console.log('credentials: ', errorText(error)));
     this.cloud.credentials = credentials;
     return credentials;
+  }
+
+  private poolAttributes(user: CognitoUser): Promise<CognitoUserAttribute[]> {
+    return new Promise((resolve, reject) =>
+      user.getUserAttributes((error, result) => (error ? reject(error) : resolve(result ?? []))),
+    );
   }
 
   private poolLogins(session: CognitoUserSession): Record<string, string> {
@@ -301,13 +318,22 @@ export class UserProvider {
   }
 
   async get_user_details(): Promise<UserItem | undefined> {
+    return this.read_user_details(this.is_authenticated());
+  }
+
+  /**
+   * The users-table read after a session check. At start-up it waits until the browser is idle:
+   * nothing on the first screen needs it, and its database code would compete with that screen's.
+   */
+  private async read_user_details(check: Promise<CloudCredentials>, atStartup = false): Promise<UserItem | undefined> {
     let credentials: CloudCredentials;
     try {
-      credentials = await this.is_authenticated();
+      credentials = await check;
     } catch (error) {
       console.log(errorText(error));
       throw error;
     }
+    if (atStartup) await new Promise<void>((resolve) => whenIdle(resolve));
     this.cloud.credentials = credentials;
     try {
       const answer = await new DynamoDbClient(this.config, this.cloud)

@@ -39,7 +39,8 @@ describe('AppRoot', () => {
           provide: UserProvider,
           useValue: {
             has_stored_session: () => false,
-            is_authenticated: () => {
+            // the service's own check of the start-up, which the root waits on
+            get startup_check() {
               log.push('session check');
               return session;
             },

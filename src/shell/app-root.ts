@@ -15,7 +15,12 @@ import { WelcomePage } from '../pages/account/welcome.page';
 /** Loads the tab frame's code (tests give their own loader). */
 export const TABS_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('TABS_PAGE', {
   providedIn: 'root',
-  factory: () => async () => (await import('./tabs.page')).TabsPage,
+  factory: () => async () => {
+    const { TabsPage, TABS } = await import('./tabs.page');
+    // the first tab's page is shown with the frame: its code is fetched while the session check runs
+    TABS[0].load().catch(() => undefined);
+    return TabsPage;
+  },
 });
 
 /** The service that holds the units setting; its code is not needed for the first screen. */
@@ -82,7 +87,7 @@ export class AppRoot implements AfterViewInit {
   private async choosePage(): Promise<void> {
     let signedIn: boolean;
     try {
-      await this.user.is_authenticated();
+      await this.user.startup_check;
       signedIn = true;
     } catch {
       signedIn = false;
