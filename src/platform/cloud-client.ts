@@ -1,18 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import type { AwsCredentialIdentity } from '@aws-sdk/types';
 import { DEPLOYMENT } from '../config/deployment';
 import { deviceStorage } from './device-storage';
-import { lazy } from './lazy';
+import {
+  type IdentityPoolCredentials,
+  type IdentityPoolSource,
+  identityCacheKey,
+  identityPoolSource,
+} from './identity-pool';
 
-// the SDK is loaded with the first credentials fetch, so it stays out of the first screen
-const loadCredentialProvider = lazy(() => import('@aws-sdk/credential-provider-cognito-identity'));
-
-/** Where the identity id of the current credentials is kept on the device. */
-const IDENTITY_CACHE_PREFIX = 'aws:cognito-identity-credentials:';
-
-export interface FetchedCredentials extends AwsCredentialIdentity {
-  identityId?: string;
-}
+export type FetchedCredentials = IdentityPoolCredentials;
 
 /** The custom user-agent text before any CloudClient exists (start-up appends to it). */
 let startupUserAgent = '';
@@ -22,8 +18,6 @@ export function appendCustomUserAgent(word: string): void {
   startupUserAgent = `${startupUserAgent} ${word}`;
 }
 
-type CredentialSource = (options?: { forceRefresh?: boolean }) => Promise<FetchedCredentials>;
-
 /**
  * Identity-pool credentials for one logins map. `get` fetches the identity id and temporary
  * keys; the SDK clients call `provide` whenever they need keys. `login` names the signed-in
@@ -32,15 +26,14 @@ type CredentialSource = (options?: { forceRefresh?: boolean }) => Promise<Fetche
 export class CloudCredentials {
   identityId?: string;
   private fetched?: FetchedCredentials;
-  private source: () => Promise<CredentialSource>;
+  /** Made at the first fetch, with the cloud client's settings of then. */
+  private source?: IdentityPoolSource;
 
   constructor(
     private readonly cloud: CloudClient,
     readonly logins: Record<string, string> = {},
     readonly login?: string,
-  ) {
-    this.source = this.newSource();
-  }
+  ) {}
 
   /** Fetches identity id and keys (at most once, unless they have expired). */
   async get(): Promise<void> {
@@ -68,21 +61,22 @@ export class CloudCredentials {
     const cached = this.cloud.cachedIdentityId(this.login) !== null;
     let credentials: FetchedCredentials;
     try {
-      credentials = await (await this.source())(options);
+      this.source ??= this.newSource();
+      credentials = await this.source(options);
     } catch (error) {
       if (!cached) throw error;
       // the pool refused the cached id (not this login's, or no longer known): it is dropped and
       // the id asked for afresh, once
       this.cloud.forgetCachedId(this.login);
       this.source = this.newSource();
-      credentials = await (await this.source())(options);
+      credentials = await this.source(options);
     }
     this.fetched = credentials;
     this.identityId = credentials.identityId;
   }
 
   private newSource() {
-    return lazy(() => this.cloud.identityPoolProvider(this.logins, this.login));
+    return this.cloud.identityPoolProvider(this.logins, this.login);
   }
 }
 
@@ -123,17 +117,16 @@ export class CloudClient {
     if (login) deviceStorage().removeItem(this.cacheKey(login));
   }
 
-  /** Where the SDK keeps a login's identity id (its key form: prefix, pool id, user). */
   private cacheKey(login: string): string {
-    return IDENTITY_CACHE_PREFIX + this.deployment.constants.aws_cognito_identity_pool_id + ':' + login;
+    return identityCacheKey(this.deployment.constants.aws_cognito_identity_pool_id, login);
   }
 
   /** Forgets the identity id the credentials keep cached on the device. */
   clearCachedId(): void {
-    const poolId = this.deployment.constants.aws_cognito_identity_pool_id;
+    const prefix = identityCacheKey(this.deployment.constants.aws_cognito_identity_pool_id, '');
     const storage = deviceStorage();
     for (const key of storage.keys()) {
-      if (key.startsWith(IDENTITY_CACHE_PREFIX + poolId)) storage.removeItem(key);
+      if (key.startsWith(prefix)) storage.removeItem(key);
     }
     this.credentials.identityId = undefined;
   }
@@ -149,24 +142,20 @@ export class CloudClient {
     };
   }
 
-  /** @internal builds the SDK provider lazily, so the SDK stays out of the first screen. */
-  async identityPoolProvider(logins: Record<string, string>, login?: string): Promise<CredentialSource> {
-    const { fromCognitoIdentityPool } = await loadCredentialProvider();
+  /** @internal the identity pool's calls for a logins map; `login` names whose identity id is cached. */
+  identityPoolProvider(logins: Record<string, string>, login?: string): IdentityPoolSource {
     const c = this.deployment.constants;
     const loggedIn = Object.keys(logins).length > 0;
-    return fromCognitoIdentityPool({
-      clientConfig: {
-        region: c.aws_cognito_region,
-        ...(this.endpoints.cognito_identity ? { endpoint: this.endpoints.cognito_identity } : {}),
-        customUserAgent: this.customUserAgent.trim() || undefined,
-      },
+    return identityPoolSource({
+      endpoint: this.endpoints.cognito_identity,
+      region: c.aws_cognito_region,
       identityPoolId: c.aws_cognito_identity_pool_id,
-      // the SDK's default cache is IndexedDB in browsers; keep the id where clearCachedId finds it
+      logins,
       cache: deviceStorage(),
-      logins: loggedIn ? logins : undefined,
       // one cached id per login: another user on this device must never be handed it; logins
       // without a named user are not cached at all
       userIdentifier: loggedIn ? login : undefined,
-    }) as CredentialSource;
+      userAgent: this.customUserAgent.trim() || undefined,
+    });
   }
 }
