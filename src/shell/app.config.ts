@@ -9,14 +9,14 @@ import {
   inject,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
 /**
  * Ionic's providers as `provideIonicAngular` gives them, without its router input binding: that
  * one alone pulls the whole Angular router into the first screen, and the app has no router.
+ * Nor its modal and pop-over controllers, which carry their components' code: the pages that
+ * open modals or pop-overs provide them, so that it comes with those pages.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -26,8 +26,6 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }
 

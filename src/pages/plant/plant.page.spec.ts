@@ -186,6 +186,7 @@ function setup(options: Setup = {}) {
     current: { accessKeyId: 'AKID', secretAccessKey: 'SECRET' },
   };
   TestBed.configureTestingModule({
+    imports: [PlantPage],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       {
@@ -200,7 +201,6 @@ function setup(options: Setup = {}) {
       { provide: PictureFiles, useValue: pictureFiles },
       { provide: AnalyticsTracker, useValue: ga },
       { provide: ToastController, useValue: toastCtrl },
-      { provide: ModalController, useValue: modalCtrl },
       { provide: ActionSheetController, useValue: actionSheetCtrl },
       { provide: EmailComposer, useValue: email },
       { provide: RatingPrompt, useValue: rating },
@@ -218,6 +218,8 @@ function setup(options: Setup = {}) {
       { provide: SWIPER_ELEMENTS, useValue: async () => undefined },
     ],
   });
+  // the page provides its own
+  TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
   const cloud = TestBed.inject(CloudClient);
   cloud.credentials = credentials as never;
   const support = TestBed.inject(SupportFunctions);

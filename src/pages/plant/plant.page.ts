@@ -139,6 +139,8 @@ export const RATING_TEXTS = {
   templateUrl: './plant.page.html',
   styleUrl: './plant.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // with the page's code, not the first screen's; the modal pages it opens find it here
+  providers: [ModalController],
   imports: [
     NgTemplateOutlet,
     IonHeader,

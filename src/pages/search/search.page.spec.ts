@@ -56,7 +56,6 @@ function setUp() {
       { provide: PlantProvider, useValue: provider },
       { provide: AnalyticsTracker, useValue: tracker },
       { provide: RootNav, useValue: { push: rootPush } },
-      { provide: PopoverController, useValue: { create: popoverCreate } },
       {
         provide: ToastController,
         useValue: {
@@ -68,6 +67,8 @@ function setUp() {
       },
     ],
   });
+  // the page provides its own
+  TestBed.overrideProvider(PopoverController, { useValue: { create: popoverCreate } });
   const fixture = TestBed.createComponent(SearchPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };

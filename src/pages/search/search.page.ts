@@ -79,6 +79,8 @@ declare module '../../platform/events' {
 
 @Component({
   selector: 'page-search',
+  // with the page's code, not the first screen's; the options panel it opens finds it here
+  providers: [PopoverController],
   imports: [
     IonHeader,
     IonToolbar,
