@@ -65,14 +65,56 @@ test.describe('a new user gets in', () => {
     ]);
   });
 
+  for (const { density, width } of [
+    { density: 1, width: 270 },
+    { density: 2, width: 540 },
+  ]) {
+    test(`the tour's previews come as WebP ${width} pixels wide at density ${density}, no PNG`, async ({ browser }) => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density });
+      const pictures: string[] = [];
+      page.on('request', (r) => void (r.url().includes('/app-preview/') && pictures.push(r.url())));
+      await page.goto('/');
+      const slide = page.locator('app-overview section.slide:not([inert])');
+      await slide.locator('button', { hasText: 'Next' }).click();
+      const preview = slide.locator('img.picture');
+      await expect(preview).toHaveAttribute('alt', 'Browsing');
+      await expect
+        .poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.currentSrc))
+        .toMatch(new RegExp(`/slide-1-${width}\\.webp$`));
+      // drawn at the size it was made for, half the slide's width
+      expect((await preview.boundingBox())!.width).toBeCloseTo(171, 0);
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const url of pictures) expect(url).toMatch(new RegExp(`/slide-\\d-${width}\\.webp$`));
+      await page.close();
+    });
+  }
+
+  test('a new visitor fetches none of the code of a signed-in start', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-overview section.slide h2').first()).toHaveText('Great to have you here!');
+    await expect(page.locator('link[rel=modulepreload]')).toHaveCount(0);
+  });
+
   test('register, confirm with the mailed code, sign in, see the five tabs, and stay signed in on reload', async ({
     page,
   }) => {
     await signUpAndSignIn(page);
     await expectTabs(page);
+    const chunks = new Map<string, number[]>();
+    page.on(
+      'response',
+      (r) => void (r.url().endsWith('.js') && chunks.set(r.url(), [...(chunks.get(r.url()) ?? []), r.status()])),
+    );
     await page.reload();
     await expectTabs(page);
     await expect(page.locator('page-welcome')).toHaveCount(0);
+    // the host page saw the stored session and asked for the start's code with the main bundle:
+    // chunks of this build, each fetched once
+    const preloads = await page
+      .locator('link[rel=modulepreload]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloads.length).toBeGreaterThan(0);
+    for (const url of preloads) expect(chunks.get(url)).toEqual([200]);
   });
 
   test('a wrong password gives "Incorrect Credentials"', async ({ page }) => {

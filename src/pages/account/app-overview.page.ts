@@ -4,15 +4,21 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { leaf, options, trash } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
 
 /** One paragraph: text pieces with an icon name between them. */
 type Paragraph = readonly (string | { icon: string })[];
 
-/** The icons of the texts as pictures: the icon component would weigh on the first screen. */
-const ICONS: Record<string, string> = { leaf, trash, options };
+/**
+ * The icons of the texts as pictures, the icon set's own files (copied by the build): the icon
+ * component, or the icon data bundled with the code, would weigh on the first screen.
+ */
+const ICONS: Record<string, string> = {
+  leaf: 'assets/icons/ionicons/leaf.svg',
+  trash: 'assets/icons/ionicons/trash.svg',
+  options: 'assets/icons/ionicons/options.svg',
+};
 
 export interface TourSlide {
   picture: string;
@@ -92,6 +98,8 @@ export const TOUR_SLIDES: readonly TourSlide[] = [
 ];
 
 export const SLIDE_COUNT = TOUR_SLIDES.length + 1;
+/** The widths of the previews' WebP files. */
+const PREVIEW_WIDTHS = [270, 540];
 const MOVE_MS = 500;
 
 /**
@@ -155,6 +163,11 @@ export class AppOverview {
 
   iconSource(name: string): string {
     return ICONS[name] ?? '';
+  }
+
+  /** The preview's WebP files, made beside the PNG by scripts/tour-previews.mjs. */
+  webp(slide: TourSlide): string {
+    return PREVIEW_WIDTHS.map((w) => `${slide.picture.replace(/\.png$/, `-${w}.webp`)} ${w}w`).join(', ');
   }
 
   pointerDown(event: PointerEvent): void {
