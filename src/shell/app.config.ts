@@ -9,8 +9,8 @@ import {
   inject,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import type { IonicConfig } from '@ionic/core/components';
-import { initialize } from '@ionic/core/components';
+import type { AnimationBuilder, IonicConfig } from '@ionic/core/components';
+import { initialize, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 
 /**
  * Ionic's providers as `provideIonicAngular` gives them, without its router input binding: that
@@ -29,12 +29,19 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
   ]);
 }
 
+/**
+ * The framework's own page transition of each mode, bundled with the start instead of fetched
+ * when a page is first pushed: the first plant page would wait for it.
+ */
+export const pageTransition: AnimationBuilder = (baseEl, opts) =>
+  (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
+
 /** The app's providers: services are `providedIn: 'root'`; platform layers likewise. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
     // nav and modal props reach signal inputs by reference
-    provideIonic({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true, navAnimation: pageTransition }),
   ],
 };

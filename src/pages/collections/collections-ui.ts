@@ -1,13 +1,12 @@
-import type { Type, WritableSignal } from '@angular/core';
+import type { WritableSignal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { errorText } from '../../platform/error-text';
 import { BackButton } from '../../ui/back-button';
-import { lazy } from '../../ui/lazy';
 
-export const loadPlantPage = lazy(async (): Promise<Type<unknown>> => (await import('../plant/plant.page')).PlantPage);
+export { loadPlantPage, prefetchPlantPage } from '../plant/plant-loaders';
 
 /** The header of a page on the root stack: a back button and a title. */
 export const STACK_PAGE_HEADER = [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle];

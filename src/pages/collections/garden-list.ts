@@ -21,7 +21,7 @@ import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantListItem, PlantRecord } from '../../services/plant-record';
 import { FallbackSrc } from '../../ui/fallback-src';
 import { RootNav } from '../../ui/root-nav';
-import { ListLoads, LoadOrder, PageOpener, loadPlantPage } from './collections-ui';
+import { ListLoads, LoadOrder, PageOpener, loadPlantPage, prefetchPlantPage } from './collections-ui';
 
 /** What the shared template of the two lists uses. */
 export const GARDEN_LIST_IMPORTS = [
@@ -177,6 +177,8 @@ export abstract class GardenList {
       // an older load that ends after a newer one must not bring back what the newer one changed
       if (!this.order.apply(load)) return;
       this.plants.set(plants);
+      // the next tap on a row opens a plant page
+      if (plants.length) prefetchPlantPage();
     }
     this.group(this.plants());
   }

@@ -6,7 +6,7 @@ import { Events } from '../../platform/events';
 import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { RootNav } from '../../ui/root-nav';
-import { ListLoads, LoadOrder, PageOpener, loadPlantPage } from './collections-ui';
+import { ListLoads, LoadOrder, PageOpener, loadPlantPage, prefetchPlantPage } from './collections-ui';
 import { gardenIds } from './garden-list';
 import {
   type MenuButton,
@@ -83,6 +83,8 @@ export class PlantsNotesPage {
     for (const plant of plants) known.set(plant.PlantID, plant);
     this.plants_with_notes.set(known);
     this.all_notes.set(notes);
+    // the next tap on a note's plant opens a plant page
+    if (plants.length) prefetchPlantPage();
   }
 
   /** The plants-of-notes request: each noted plant once, removed notes included; "[]" when there are none. */

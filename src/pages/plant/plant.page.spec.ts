@@ -250,13 +250,19 @@ function setup(options: Setup = {}) {
 
 type Fakes = ReturnType<typeof setup>;
 
-async function open(plant: PlantRecord, fakes: Fakes) {
+/** The page as the root stack shows it: created, then entered (`entered` false: not yet). */
+async function open(plant: PlantRecord, fakes: Fakes, entered = true) {
   await fakes.support.units_read;
   const fixture = TestBed.createComponent(PlantPage);
   fixture.componentRef.setInput('plant', plant);
   fixture.detectChanges();
   await fixture.whenStable();
   const page = fixture.componentInstance;
+  if (entered) {
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
     fixture.componentRef.changeDetectorRef.markForCheck();
@@ -352,6 +358,23 @@ describe('PlantPage', () => {
     }
     // the feedback link shows whatever the section
     expect(el.querySelector('.feedback-button')).not.toBeNull();
+  });
+
+  it('builds only the selected section until it has entered, and a section chosen before then at once', async () => {
+    const fakes = setup();
+    const { page, render, visibleSection, el } = await open(record(), fakes, false);
+    expect([...el.querySelectorAll('.plant-section')].map((s) => s.className)).toEqual([
+      expect.stringContaining('section-general'),
+    ]);
+    expect(el.querySelector('.plant-title')?.textContent).toBe('Lavender');
+    page.plant_category_change('attributes');
+    await render();
+    expect(visibleSection()).toEqual([expect.stringContaining('section-attributes')]);
+    expect(el.querySelectorAll('.plant-section').length).toBe(2);
+    page.ionViewDidEnter();
+    await render();
+    expect(el.querySelectorAll('.plant-section').length).toBe(4);
+    expect(visibleSection()).toEqual([expect.stringContaining('section-attributes')]);
   });
 
   it('follows the units at each redraw', async () => {
@@ -556,9 +579,11 @@ describe('PlantPage', () => {
     log.mockRestore();
   });
 
-  it('sets up the rating prompt with its settings and texts and asks it without forcing', async () => {
+  it('sets up the rating prompt with its settings and texts and asks it without forcing, once the page is idle', async () => {
     const fakes = setup();
     await open(record(), fakes);
+    await vi.waitFor(() => expect(fakes.rating.promptForRating).toHaveBeenCalled(), { timeout: 3000 });
+    expect(fakes.rating.setPreferences).toHaveBeenCalledTimes(1);
     const preferences = fakes.rating.setPreferences.mock.calls[0][0] as RatingPromptPreferences;
     expect(preferences).toMatchObject({
       displayAppName: 'Verdimo',

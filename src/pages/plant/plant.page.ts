@@ -190,6 +190,11 @@ export class PlantPage implements OnInit, AfterViewInit {
   plant_pictures: PictureEntry[] = [];
   plant_avatar = DEFAULT_PICTURE;
   readonly category = signal<Category>('general');
+  /**
+   * The sections built so far: the selected one with the page, the others once it has entered,
+   * so that the first plant page shows sooner.
+   */
+  readonly built_sections = signal<ReadonlySet<Category>>(new Set<Category>(['general']));
   readonly adding_plant = signal(false);
   readonly bookmarking_plant = signal(false);
   readonly loading_user_plants = signal(true);
@@ -275,6 +280,11 @@ export class PlantPage implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     void this.get_user_plant_pictures();
     this.prefetchModalPages();
+    // the prompt's storage and plugin code wait until the page has shown
+    whenIdle(() => this.startRatingPrompt());
+  }
+
+  private startRatingPrompt(): void {
     this.rating_prompt.setPreferences({
       displayAppName: 'Verdimo',
       usesUntilPrompt: 5,
@@ -292,6 +302,10 @@ export class PlantPage implements OnInit, AfterViewInit {
       },
     });
     void this.rating_prompt.promptForRating(false);
+  }
+
+  ionViewDidEnter(): void {
+    this.built_sections.set(new Set(CATEGORIES.map((c) => c.value)));
   }
 
   ionViewWillLeave(): void {
@@ -375,6 +389,7 @@ export class PlantPage implements OnInit, AfterViewInit {
   }
 
   plant_category_change(value: Category): void {
+    this.built_sections.update((built) => (built.has(value) ? built : new Set([...built, value])));
     this.category.set(value);
     void this.ga.trackEvent('plant', 'category', value, 1);
   }

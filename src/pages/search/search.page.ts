@@ -28,6 +28,7 @@ import { Events } from '../../platform/events';
 import type { PlantRecord, PlantTypeEntry } from '../../services/plant-record';
 import { PlantProvider } from '../../services/plant-provider';
 import { lazy } from '../../ui/lazy';
+import { loadPlantPage, prefetchPlantPage } from '../plant/plant-loaders';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
 import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
@@ -45,7 +46,6 @@ import {
 /** Results come in pages of this many records. */
 export const PAGE_SIZE = 12;
 
-const loadPlantPage = lazy(async () => (await import('../plant/plant.page')).PlantPage);
 const loadOptionsPage = lazy(async () => (await import('./search-options.page')).SearchOptionsPage);
 
 /** What the page needs of a result row. */
@@ -191,6 +191,8 @@ export class SearchPage implements SearchFilterState {
         this.plants = plants;
         this.searching = false;
         this.changed();
+        // the next tap on a result opens a plant page
+        if (plants.length) prefetchPlantPage();
       },
       (error: unknown) => {
         void this.ga.trackException('search/search_plants/remote_query_plants: ' + errorText(error));
