@@ -1,43 +1,28 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
-import { lazy } from '../../ui/lazy';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
 import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
+import { loadPlantPage, prefetchPlantPage } from '../plant/plant-loaders';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
 
 /** The back-end's page size. */
 export const PAGE_SIZE = 12;
 
-const loadPlantPage = lazy(async () => (await import('../plant/plant.page')).PlantPage);
-
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
   selector: 'page-browse-category',
   host: { class: 'page-browse' },
-  imports: [
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    LoadWhileInView,
-    BrowsePlantCard,
-  ],
+  imports: [IonContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, LoadWhileInView, BrowsePlantCard],
   templateUrl: './browse-category.page.html',
   styleUrl: './browse-category.page.scss',
 })
@@ -80,6 +65,8 @@ export class BrowseCategoryPage implements OnInit {
     try {
       const plants = await this.plant_provider.remote_query_plants();
       this.plants.set(plants);
+      // the next tap on a card opens a plant page
+      if (plants.length) prefetchPlantPage();
     } catch (error) {
       void this.ga.trackException(this.category().first_page_failure + errorText(error), false);
     } finally {

@@ -1,52 +1,99 @@
 import { Component, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { images, videocam } from 'ionicons/icons';
 import type { PlantRecord } from '../../services/plant-record';
 
 /** Shown in place of a catalogue picture that does not load. */
 export const DEFAULT_PICTURE = './assets/img/default.png';
 
-/** One plant of a category list: picture, name and the photo and video badges. */
+/** The badges' icons as style sheet pictures. */
+const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
+
+/**
+ * One plant of a category list: picture, name and the photo and video badges. Plain elements in
+ * the look of the framework's card, title and icons: a list of cards grows by twelve at a time
+ * while the user scrolls, and a card of framework components cost several milliseconds each to
+ * make. Cards off the screen are not drawn (`content-visibility`).
+ */
 @Component({
   selector: 'browse-plant-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonIcon],
+  // checked with its list: the plant page puts the user's pictures into the shared record's
+  // list in place, and the photo count follows
+  host: { '[style.--photos-icon]': 'icons.photos', '[style.--video-icon]': 'icons.video' },
   template: `
-    <ion-card button class="plant-card" (click)="open.emit(plant())">
+    <button type="button" class="plant-card" (click)="open.emit(plant())">
       @if (plant().main_photo_name) {
-        <!-- lazy: a long list must not fetch every picture at once -->
+        <!-- lazy: a long list must not fetch every picture at once; sized: nothing moves when it comes -->
         <img
           class="plant-picture"
           loading="lazy"
+          decoding="async"
           alt=""
+          width="400"
+          height="250"
           [src]="pictures_url() + plant().main_photo_name"
           (error)="use_default_picture($event)"
         />
       }
-      <div class="badge photo-badge" aria-label="photos">
-        <ion-icon name="images" aria-hidden="true"></ion-icon>
+      <span class="badge photo-badge" aria-label="photos">
+        <span class="badge-icon photos-icon" aria-hidden="true"></span>
         <span class="photo-count">{{ plant().photos.length }}</span>
-      </div>
+      </span>
       @if (plant().video) {
-        <div class="badge video-badge" aria-label="video">
-          <ion-icon name="videocam" aria-hidden="true"></ion-icon>
-        </div>
+        <span class="badge video-badge" aria-label="video">
+          <span class="badge-icon video-icon" aria-hidden="true"></span>
+        </span>
       }
-      <ion-card-header [class.beside-badges]="!plant().main_photo_name">
-        <ion-card-title class="plant-title">{{ plant().CommonName }}</ion-card-title>
-      </ion-card-header>
-    </ion-card>
+      <span class="card-header" [class.beside-badges]="!plant().main_photo_name">
+        <span class="plant-title" role="heading" aria-level="2">{{ plant().CommonName }}</span>
+      </span>
+    </button>
   `,
   styles: `
     :host {
       display: block;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 263px;
     }
+    /* the framework's card of each mode (md, and ios below), its margins set by the list */
     .plant-card {
+      display: block;
       position: relative;
+      box-sizing: border-box;
+      width: calc(100% - 12px);
       margin: 6px;
+      padding: 0;
+      border: 0;
+      overflow: hidden;
+      contain: content;
+      font: inherit;
+      font-size: 0.875rem;
+      text-align: start;
+      cursor: pointer;
+      user-select: none;
+      -webkit-tap-highlight-color: transparent;
+      background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, Canvas)));
+      color: var(--ion-card-color, var(--ion-item-color, var(--ion-color-step-550, var(--ion-color-medium))));
+      border-radius: 4px;
+      box-shadow:
+        0 3px 1px -2px rgba(0, 0, 0, 0.2),
+        0 2px 2px 0 rgba(0, 0, 0, 0.14),
+        0 1px 5px 0 rgba(0, 0, 0, 0.12);
+    }
+    /* a tap shows as the ripple's shade in md, as the card's press in ios */
+    .plant-card::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      background: currentColor;
+      opacity: 0;
+      transition: opacity 150ms;
+      pointer-events: none;
+    }
+    .plant-card:active::after {
+      opacity: 0.12;
+    }
+    .plant-card:focus-visible {
+      outline: 2px solid rgba(var(--ion-color-primary-rgb), 0.5);
     }
     .plant-picture {
       display: block;
@@ -54,13 +101,43 @@ export const DEFAULT_PICTURE = './assets/img/default.png';
       height: 200px;
       object-fit: cover;
     }
+    .card-header {
+      display: block;
+      padding: 16px;
+    }
+    .plant-title {
+      display: block;
+      margin: 0;
+      font-size: 16px;
+      font-weight: 500;
+      line-height: 1.2;
+      color: var(--ion-color-step-850, var(--ion-text-color-step-150, var(--ion-color-dark)));
+    }
+    :host-context(.ios) .plant-card {
+      border-radius: 8px;
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
+      transition: transform 500ms cubic-bezier(0.12, 0.72, 0.29, 1);
+    }
+    :host-context(.ios) .plant-card:active {
+      transform: scale3d(0.97, 0.97, 1);
+    }
+    :host-context(.ios) .plant-card:active::after {
+      opacity: 0;
+    }
+    :host-context(.ios) .card-header {
+      padding: 20px 20px 16px;
+    }
+    :host-context(.ios) .plant-title {
+      font-weight: 700;
+      color: var(--ion-text-color, CanvasText);
+    }
     @media (min-width: 575px) {
+      :host {
+        contain-intrinsic-size: auto 313px;
+      }
       .plant-picture {
         height: 250px;
       }
-    }
-    .plant-title {
-      font-size: 16px;
     }
     /* without a picture the title would run under the badges */
     .beside-badges {
@@ -83,8 +160,18 @@ export const DEFAULT_PICTURE = './assets/img/default.png';
       line-height: 1;
       z-index: 1;
     }
-    .badge ion-icon {
-      font-size: 16px;
+    /* the icon set's pictures, drawn in the text colour */
+    .badge-icon {
+      width: 16px;
+      height: 16px;
+      background: currentColor;
+      mask: center / contain no-repeat;
+    }
+    .photos-icon {
+      mask-image: var(--photos-icon);
+    }
+    .video-icon {
+      mask-image: var(--video-icon);
     }
     .photo-badge {
       top: 4px;
@@ -98,10 +185,7 @@ export class BrowsePlantCard {
   readonly plant = input.required<PlantRecord>();
   readonly pictures_url = input.required<string>();
   readonly open = output<PlantRecord>();
-
-  constructor() {
-    addIcons({ images, videocam });
-  }
+  readonly icons = ICONS;
 
   use_default_picture(event: Event): void {
     const img = event.target as HTMLImageElement;
