@@ -33,8 +33,8 @@ function startApp() {
     'bookmarked_plants:error',
     'refresh_my_plants:error',
     'refresh_bookmarked_plants:error',
-  ]) {
-    events.subscribe(topic, (payload) => seen.push([topic, payload]));
+  ] as const) {
+    events.subscribe(topic, (...[payload]: unknown[]) => void seen.push([topic, payload]));
   }
   return {
     provider: injector.get(PlantProvider),
