@@ -24,6 +24,12 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/global-teardown.ts',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  projects: [
+    // a phone, the size every journey runs at
+    { name: 'phone' },
+    // tablet landscape: the journeys tagged @tablet, whose screens change with the width
+    { name: 'tablet', grep: /@tablet/, use: { viewport: { width: 1280, height: 800 } } },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${process.env['E2E_WEB_PORT']}/`,
     viewport: { width: 390, height: 844 },

@@ -7,6 +7,7 @@ import {
   signUpAndSignIn,
   signUpThroughUi,
   skipTour,
+  stackInfo,
   uniqueName,
   waitForCode,
 } from './support';
@@ -165,6 +166,59 @@ test.describe('a new user gets in', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Please try again.');
     await closeAlert(page, 'Facebook Login Problem');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('a session that ended', () => {
+  test('a refused refresh token is final: no repeated refresh, then the welcome page', async ({ page }) => {
+    const clientId = stackInfo().deployment.constants['aws_user_pools_web_client_id'];
+    await page.addInitScript((clientId) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      // tokens that ran out an hour ago and a refresh token the pool does not know
+      const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+      const now = Math.floor(Date.now() / 1000);
+      const jwt = (use: string) =>
+        `${part({ alg: 'none' })}.${part({ exp: now - 3600, iat: now - 7200, token_use: use })}.x`;
+      const prefix = `CognitoIdentityServiceProvider.${clientId}`;
+      localStorage.setItem(`${prefix}.LastAuthUser`, 'gone');
+      localStorage.setItem(`${prefix}.gone.idToken`, jwt('id'));
+      localStorage.setItem(`${prefix}.gone.accessToken`, jwt('access'));
+      localStorage.setItem(`${prefix}.gone.refreshToken`, 'revoked');
+      localStorage.setItem(`${prefix}.gone.clockDrift`, '0');
+    }, clientId);
+    const refreshes: string[] = [];
+    page.on('request', (request) => {
+      if (request.headers()['x-amz-target']?.endsWith('.InitiateAuth')) refreshes.push(request.postData() ?? '');
+    });
+    await page.goto('/');
+    await expect(page.locator('app-overview, page-welcome .choices').first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    // at most one per session check of the start (the account service's own and the first
+    // page's), never repeated: the user-pool client used to retry a refusal for about 6 s
+    expect(refreshes.length).toBeGreaterThan(0);
+    expect(refreshes.length).toBeLessThanOrEqual(2);
+    for (const body of refreshes) expect(JSON.parse(body)).toMatchObject({ AuthFlow: 'REFRESH_TOKEN_AUTH' });
+  });
+
+  test('after a session that ended without a logout, "Continue with Facebook" signs in', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expectTabs(page);
+    // the pool forgets its tokens; the identity id cached for that user stays on the device
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith('CognitoIdentityServiceProvider.')) localStorage.removeItem(key);
+    });
+    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('aws:')))).toBe(true);
+    await skipTour(page);
+    const popupOpened = page.waitForEvent('popup');
+    await page.locator('page-welcome ion-button', { hasText: 'Continue with Facebook' }).click();
+    const popup = await popupOpened;
+    await popup.locator('input[name="email"]').fill(`${uniqueName('hazel')}@example.com`);
+    await popup.locator('button', { hasText: 'Continue' }).click();
+    await expectTabs(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
 

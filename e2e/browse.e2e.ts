@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, stackInfo } from './support';
+import { answerOf, signIn, stackInfo } from './support';
 
 const OFFLINE_TOAST = 'Looks like we are having trouble connecting to our servers. Are you offline?';
 
@@ -7,6 +7,16 @@ const tabButton = (page: Page, title: string) => page.locator('ion-tab-button', 
 const stripButton = (page: Page, title: string) => page.locator('page-browse ion-segment-button', { hasText: title });
 const cards = (page: Page, index: number) => page.locator(`#browse-tab-${index} browse-plant-card`);
 const titles = (page: Page, index: number) => cards(page, index).locator('.plant-title').allTextContents();
+/**
+ * The titles of the first page, once it is shown. On the phone the 12 cards fill the screen and
+ * nothing more comes without a scroll; on the tablet a category whose cards fill less than the
+ * screen gets its next page at once.
+ */
+async function firstTitles(page: Page, index: number): Promise<string[]> {
+  if (test.info().project.name === 'tablet') await expect(cards(page, index).nth(11)).toBeVisible();
+  else await expect(cards(page, index)).toHaveCount(12);
+  return (await titles(page, index)).slice(0, 12);
+}
 
 /** Whether a back-end request is the list request of a path (the browser may encode the brackets). */
 const isList = (url: string, path: string) => decodeURIComponent(url).endsWith(path);
@@ -25,12 +35,12 @@ async function expectShown(page: Page, index: number): Promise<void> {
     .toBe(0);
 }
 
-test.describe('the Browse tab', () => {
+test.describe('the Browse tab', { tag: '@tablet' }, () => {
   test('opens on "Popular" with its first 12 cards', async ({ page }) => {
     const popular = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=null'));
     await openBrowse(page);
     await expect(stripButton(page, 'Popular')).toHaveClass(/segment-button-checked/);
-    const answer = (await (await popular).json()) as { CommonName: string }[];
+    const answer = await answerOf<{ CommonName: string }[]>(page, popular);
     await expect(cards(page, 0)).toHaveCount(answer.length);
     expect(answer.length).toBe(12);
   });
@@ -38,18 +48,16 @@ test.describe('the Browse tab', () => {
   test('"Roses" shows the plants of its code-list request and loads the next page at the end', async ({ page }) => {
     await openBrowse(page);
     const first = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=[39,40,41,42,43]'));
-    await stripButton(page, 'Roses').click();
-    const roses = (await (await first).json()) as { CommonName: string; photos: unknown[] }[];
-    expect(roses).toHaveLength(12);
-    await expect(cards(page, 2)).toHaveCount(12);
-    expect(await titles(page, 2)).toEqual(roses.map((r) => r.CommonName));
-    await expectShown(page, 2);
-
     const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
+    await stripButton(page, 'Roses').click();
+    const roses = await answerOf<{ CommonName: string; photos: unknown[] }[]>(page, first);
+    expect(roses).toHaveLength(12);
+    expect(await firstTitles(page, 2)).toEqual(roses.map((r) => r.CommonName));
+    await expectShown(page, 2);
     await page
       .locator('#browse-tab-2 ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    const more = (await (await next).json()) as { CommonName: string }[];
+    const more = await answerOf<{ CommonName: string }[]>(page, next);
     expect(more.length).toBeGreaterThan(0);
     await expect(cards(page, 2)).toHaveCount(12 + more.length);
     expect((await titles(page, 2)).slice(12)).toEqual(more.map((r) => r.CommonName));
@@ -66,8 +74,7 @@ test.describe('the Browse tab', () => {
     );
     await openBrowse(page);
     await stripButton(page, 'Roses').click();
-    await expect(cards(page, 2)).toHaveCount(12);
-    const before = await titles(page, 2);
+    const before = await firstTitles(page, 2);
     const card = cards(page, 2)
       .filter({ has: page.locator('img') })
       .first();
@@ -85,18 +92,18 @@ test.describe('the Browse tab', () => {
     await expect(page.locator('page-plant')).toHaveCount(0);
     await expect(stripButton(page, 'Roses')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 2);
-    expect(await titles(page, 2)).toEqual(before);
+    expect((await titles(page, 2)).slice(0, 12)).toEqual(before);
   });
 
   test('"Shrubs" stays selected, with its list as it was, after a visit to another tab', async ({ page }) => {
     await openBrowse(page);
     let shrubRequests = 0;
     page.on('request', (r) => {
-      if (decodeURIComponent(r.url()).includes('plant_type=[44,45,46,47]')) shrubRequests += 1;
+      // the first page only: a next page may follow on the tablet
+      if (isList(r.url(), '/offset/0/query?plant_type=[44,45,46,47]')) shrubRequests += 1;
     });
     await stripButton(page, 'Shrubs').click();
-    await expect(cards(page, 11)).toHaveCount(12);
-    const before = await titles(page, 11);
+    const before = await firstTitles(page, 11);
 
     await tabButton(page, 'Search').click();
     await expect(page.locator('page-search')).toBeVisible();
@@ -104,18 +111,18 @@ test.describe('the Browse tab', () => {
 
     await expect(stripButton(page, 'Shrubs')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 11);
-    expect(await titles(page, 11)).toEqual(before);
+    expect((await titles(page, 11)).slice(0, 12)).toEqual(before);
     expect(shrubRequests).toBe(1);
   });
 
   test('swiping the content sideways selects the next tab and loads its list', async ({ page }) => {
     await openBrowse(page);
-    await expect(cards(page, 0)).toHaveCount(12);
+    await firstTitles(page, 0);
     await page.mouse.move(200, 400);
-    await page.mouse.wheel(390, 0);
+    await page.mouse.wheel(page.viewportSize()!.width, 0);
     await expect(stripButton(page, 'Time-Lapses')).toHaveClass(/segment-button-checked/);
     await expectShown(page, 1);
-    await expect(cards(page, 1)).toHaveCount(12);
+    await firstTitles(page, 1);
   });
 
   test('with the back-end unreachable a first load shows the offline toast, and the page stays usable', async ({
@@ -123,7 +130,7 @@ test.describe('the Browse tab', () => {
   }) => {
     const { backend_url } = stackInfo().deployment.settings;
     await openBrowse(page);
-    await expect(cards(page, 0)).toHaveCount(12);
+    await firstTitles(page, 0);
 
     let offline = true;
     await page.route(`${backend_url}api/**`, (route) =>
@@ -136,11 +143,75 @@ test.describe('the Browse tab', () => {
 
     offline = false;
     await stripButton(page, 'Irises').click();
-    await expect(cards(page, 5)).toHaveCount(12);
+    await firstTitles(page, 5);
     // shown again while empty and idle: it asks again
     await stripButton(page, 'Bulbs').click();
-    await expect(cards(page, 4)).toHaveCount(12);
+    await firstTitles(page, 4);
     await stripButton(page, 'Popular').click();
-    await expect(cards(page, 0)).toHaveCount(12);
+    await firstTitles(page, 0);
+  });
+  test('a next page that failed is asked again, so its plants can be reached', async ({ page }) => {
+    const { backend_url } = stackInfo().deployment.settings;
+    const roses = '/query?plant_type=[39,40,41,42,43]';
+    const offsets: string[] = [];
+    let failNext = true;
+    await page.route(`${backend_url}api/**`, (route, request) => {
+      const url = decodeURIComponent(request.url());
+      if (!url.endsWith(roses)) return route.fallback();
+      offsets.push(url.split('/offset/')[1]!.split('/')[0]!);
+      if (!url.includes('/offset/12/') || !failNext) return route.fallback();
+      failNext = false;
+      return route.abort('internetdisconnected');
+    });
+    await openBrowse(page);
+    await stripButton(page, 'Roses').click();
+    await firstTitles(page, 2);
+    const content = page.locator('#browse-tab-2 ion-content');
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(page.locator('ion-toast').getByText(OFFLINE_TOAST)).toBeVisible();
+
+    // the user's next scroll (or a wheel where nothing scrolls) asks for the same page again
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await page.mouse.move(300, 500);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => offsets.slice(0, 3)).toEqual(['0', '12', '12']);
+    const more = (await (
+      await page.request.get(
+        `${backend_url}api/${stackInfo().deployment.settings.backend_api_key}/plants/browse/offset/12${roses}`,
+      )
+    ).json()) as { CommonName: string }[];
+    expect(more.length).toBeGreaterThan(0);
+    await expect(cards(page, 2)).toHaveCount(12 + more.length);
+    expect((await titles(page, 2)).slice(12)).toEqual(more.map((p) => p.CommonName));
+  });
+
+  test('a double tap on a card opens the plant page once', async ({ page }) => {
+    await openBrowse(page);
+    await firstTitles(page, 0);
+    await cards(page, 0).first().locator('.plant-title').dblclick();
+    await expect(page.locator('page-plant')).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await expect(page.locator('page-plant')).toHaveCount(1);
+    await page.locator('page-plant ion-back-button').click();
+    await expect(page.locator('page-plant')).toHaveCount(0);
+    await expect(page.locator('page-browse')).toBeVisible();
+  });
+});
+
+test.describe('on a large tablet, where 12 cards fill less than the screen', { tag: '@tablet' }, () => {
+  test.use({ viewport: { width: 1366, height: 1024 } });
+  test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'tablet', 'a tablet size'));
+
+  test('the next page follows without a scroll while the end of the list is in view', async ({ page }) => {
+    const popular = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=null'));
+    const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=null'));
+    await openBrowse(page);
+    const first = await answerOf<{ CommonName: string }[]>(page, popular);
+    const more = await answerOf<{ CommonName: string }[]>(page, next);
+    expect(first).toHaveLength(12);
+    expect(more.length).toBeGreaterThan(0);
+    await expect(cards(page, 0)).toHaveCount(12 + more.length);
+    expect(await titles(page, 0)).toEqual([...first, ...more].map((p) => p.CommonName));
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import { answerOf, signIn, stackInfo, tableItems } from './support';
 
 const plantPage = (page: Page) => page.locator('page-plant');
 const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
@@ -120,6 +120,14 @@ test.describe('the plant page', () => {
       return found;
     });
     expect(unsafe).toEqual([]);
+    // a link whose address was refused keeps its text and has no address left to follow
+    await plant.locator('ion-segment-button', { hasText: 'General' }).click();
+    const link = plant.locator('.explanation-item .value a', { hasText: 'More about the name' });
+    await expect(link).toBeVisible();
+    expect(await plant.locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual([]);
+    await link.click();
+    await plant.locator('ion-segment-button', { hasText: 'Attributes' }).click();
+    await expect(section(page, 'attributes')).toBeVisible();
     expect(await page.evaluate(() => (window as { __verdimo_xss?: unknown }).__verdimo_xss)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(consoleLines.filter((line) => line.includes('verdimo_xss'))).toEqual([]);
@@ -141,7 +149,7 @@ test.describe('the plant page', () => {
     );
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-    const first = ((await (await listed).json()) as { PlantID: number; CommonName: string; HeightID: number }[])[0];
+    const first = (await answerOf<{ PlantID: number; CommonName: string; HeightID: number }[]>(page, listed))[0];
     await page.locator('#browse-tab-0 browse-plant-card').first().click();
     const heights: Record<number, string> = {
       1: '0 - 4 ins',
@@ -158,5 +166,59 @@ test.describe('the plant page', () => {
     const mailto = new URL((await page.evaluate(() => (window as { __mailto?: string }).__mailto))!);
     expect(mailto.searchParams.get('subject')).toBe('Feedback on the plant ' + ('000000' + first.PlantID).slice(-8));
     expect(mailto.searchParams.get('body')).toBe('(Please describe your suggestion below)');
+  });
+
+  test('two quick writes while the identity pool answers slowly are both stored', async ({ page }) => {
+    const { endpoints } = stackInfo().deployment.settings;
+    // every identity-pool answer takes 300 to 800 ms, so that the session checks overlap
+    await page.route(`${endpoints.cognito_identity}**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300 + Math.random() * 500));
+      await route.fallback();
+    });
+    const account = await signIn(page);
+    const listed = page.waitForResponse((r) =>
+      decodeURIComponent(r.url()).endsWith('/browse/offset/0/query?plant_type=null'),
+    );
+    await page.goto('/');
+    await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
+    const first = (await answerOf<{ PlantID: number; CommonName: string }[]>(page, listed))[0];
+    await page.locator('#browse-tab-0 browse-plant-card').first().click();
+    await expect(plantPage(page).locator('.plant-title')).toHaveText(first.CommonName);
+    await openActions(page);
+    await plantPage(page).locator('.add-my-plant').click();
+    await page.waitForTimeout(150);
+    await plantPage(page).locator('.bookmark-plant').click();
+    await expect(toast(page, 'Plant added to My Plants.')).toBeVisible();
+    await expect(toast(page, 'Plant added to Bookmarked Plants.')).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Something went wrong' })).toHaveCount(0);
+    const stored = async (suffix: string) => (await tableItems(account, suffix)).map((item) => item['plant_id']);
+    expect(await stored('my-plants')).toEqual([first.PlantID]);
+    expect(await stored('bookmarked-plants')).toEqual([first.PlantID]);
+  });
+
+  test("the rating prompt's buttons read as written, and a modal page raises no Ionic error", async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    // one use short of the prompt
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.rating_prompt', JSON.stringify({ version: 'web', uses: 4, done: false })),
+    );
+    await signIn(page);
+    await openFromBrowse(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Do you like using Verdimo');
+    // what the user reads, after the styles
+    expect(await alert.locator('button').allInnerTexts()).toEqual(['Not really', 'Yes!']);
+    await alert.locator('button', { hasText: 'Yes!' }).click();
+    await expect(alert.locator('.alert-title')).toHaveText('Would you mind rating Verdimo?');
+    expect(await alert.locator('button').allInnerTexts()).toEqual(['No, Thanks', 'Remind Me Later', 'Rate It Now']);
+    await alert.locator('button', { hasText: 'Remind Me Later' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await plantPage(page).locator('.pruning-button').click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    expect(errors.filter((text) => text.includes('reserved property'))).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
-import { signIn } from './support';
+import { IMPERIAL_HEIGHT_LABELS, answerOf, signIn, stackInfo } from './support';
+
+const OFFLINE_TOAST = 'Looks like we are having trouble connecting to our servers. Are you offline?';
 
 interface Answered {
   PlantID: number;
@@ -17,15 +19,12 @@ const panel = (page: Page) => page.locator('ion-popover.popover-search-options p
 /** Whether a request is a search, and the value of one of its keys (the browser may encode brackets). */
 const isSearch = (url: string) => url.includes('/api/plants/search/query?');
 const keyOf = (url: string, key: string) => new URL(decodeURIComponent(url)).searchParams.get(key);
-/**
- * The answer to the next search whose keys have these values. The same address is asked again
- * from the test (the back-end answers alike), since the browser may have dropped the body by then.
- */
+/** The answer to the next search whose keys have these values. */
 async function searchAnswer(page: Page, keys: Record<string, string>): Promise<Answered[]> {
-  const response = await page.waitForResponse(
+  const response = page.waitForResponse(
     (r: Response) => isSearch(r.url()) && Object.entries(keys).every(([key, value]) => keyOf(r.url(), key) === value),
   );
-  return (await (await page.request.get(response.url())).json()) as Answered[];
+  return answerOf<Answered[]>(page, response);
 }
 
 /** Every search request the page sends from now on. */
@@ -68,7 +67,7 @@ async function chooseTab(page: Page, name: string): Promise<void> {
   await expect(panel(page).locator('.filter-tab.selected')).toHaveText(name);
 }
 
-test.describe('the Search tab', () => {
+test.describe('the Search tab', { tag: '@tablet' }, () => {
   test('typing a name lists the matching plants; "Genus" retitles the rows; the end of the list loads more', async ({
     page,
   }) => {
@@ -204,5 +203,80 @@ test.describe('the Search tab', () => {
     await row.locator('ion-item-option.bookmark-action').click();
     await expect(toast('This plant is already bookmarked.')).toBeVisible();
     await expect.poll(() => row.evaluate((item: HTMLIonItemSlidingElement) => item.getOpenAmount())).toBe(0);
+  });
+
+  test('a further page is asked for the newest search only, once its first page is in', async ({ page }) => {
+    await openSearch(page);
+    await typeName(page, 'a');
+    await expect(rows(page)).toHaveCount(12);
+    // the first page of "an" is slow
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => isSearch(url.href) && keyOf(url.href, 'common_name') === 'an' && keyOf(url.href, 'offset') === '0',
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    const sent = recordSearches(page);
+    await searchPage(page).locator('ion-searchbar input').pressSequentially('n');
+    await expect.poll(() => sent.length).toBe(1);
+    const content = searchPage(page).locator('ion-content');
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await page.waitForTimeout(500);
+    // nothing asked on behalf of the rows of "a"
+    expect(sent).toHaveLength(1);
+
+    const first = searchAnswer(page, { common_name: 'an', offset: '0' });
+    const next = searchAnswer(page, { common_name: 'an', offset: '12' });
+    release();
+    const answer = await first;
+    expect(answer).toHaveLength(12);
+    // the end of the list is in view already: the next page may follow at once
+    await expect.poll(async () => (await rowTitles(page)).slice(0, 12)).toEqual(answer.map((p) => p.CommonName));
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    // records 13 to 24 of "an" can be reached (a scroll may have asked for the page after them too)
+    const more = await next;
+    await expect(rows(page).nth(11 + more.length)).toBeAttached();
+    expect((await rowTitles(page)).slice(12, 12 + more.length)).toEqual(more.map((p) => p.CommonName));
+  });
+
+  test('with the back-end down, typing a word gives one offline toast, not one per keystroke', async ({ page }) => {
+    const { backend_url } = stackInfo().deployment.settings;
+    await openSearch(page);
+    await page.route(`${backend_url}api/**`, (route) => route.abort('internetdisconnected'));
+    await searchPage(page).locator('ion-searchbar input').pressSequentially('lavender');
+    await expect(page.locator('ion-toast', { hasText: OFFLINE_TOAST })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast', { hasText: OFFLINE_TOAST })).toHaveCount(1);
+    // closed, the next failure shows it again
+    await page.locator('ion-toast', { hasText: OFFLINE_TOAST }).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await searchPage(page).locator('ion-searchbar input').focus();
+    await searchPage(page).locator('ion-searchbar input').press('Backspace');
+    await expect(page.locator('ion-toast', { hasText: OFFLINE_TOAST })).toHaveCount(1);
+  });
+
+  test('the first opening of the panel in a run shows the stored units; "Apply" is written as it stands', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.height_spread_units', 'imperial'));
+    await openSearch(page);
+    await openPanel(page);
+    await chooseTab(page, 'Height');
+    await expect(panel(page).locator('.filter-box')).toHaveText(IMPERIAL_HEIGHT_LABELS);
+    // what the user reads, after the styles: not "APPLY"
+    expect(await panel(page).locator('ion-button.apply').innerText()).toBe('Apply');
+  });
+
+  test('a double tap on a row opens the plant page once', async ({ page }) => {
+    await openSearch(page);
+    await typeName(page, 'rose');
+    await rows(page).first().locator('ion-label').dblclick();
+    await expect(page.locator('page-plant')).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await expect(page.locator('page-plant')).toHaveCount(1);
   });
 });

@@ -1,7 +1,7 @@
 // Helpers for the journeys: the stack's addresses and codes, the back-end switch, and signIn(),
 // which starts a page signed in without going through the account pages.
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import {
   AuthenticationDetails,
   CognitoUser,
@@ -10,12 +10,15 @@ import {
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import type { AppSettings } from '../src/config/deployment';
+import type { StackAdmin } from '../stack/stack';
 
 export interface E2eStack {
   webUrl: string;
   dataDir: string;
   codesFile: string;
   deployment: { constants: Record<string, string>; settings: AppSettings };
+  /** The stack's own way in (unchecked dynalite and s3rver, the issued keys): set-up only, never the app. */
+  admin: StackAdmin;
 }
 
 let cached: E2eStack | undefined;
@@ -26,6 +29,18 @@ export function stackInfo(): E2eStack {
   ) as E2eStack;
   return cached;
 }
+
+/**
+ * The JSON answer to a back-end request the page sent. The same address is asked again from the
+ * test (the back-end answers alike): the app's fetch ends each request as soon as it has read the
+ * body, and Chromium may drop the body before the test can take it.
+ */
+export async function answerOf<T>(page: Page, response: Response | Promise<Response>): Promise<T> {
+  return (await (await page.request.get((await response).url())).json()) as T;
+}
+
+/** The height boxes of the search options panel with the units "imperial". */
+export const IMPERIAL_HEIGHT_LABELS = ['0-4ins', '4ins-1ft', '1.1-3.1ft', '3.2-5.1ft', '5.2-8.1ft', '8.2ft +'];
 
 /** The latest code the user pool "e-mailed" to a username. */
 export function lastCode(username: string): string | undefined {
@@ -160,6 +175,91 @@ export async function signIn(page: Page, opts: Partial<Account> = {}): Promise<A
     { origin: new URL(stackInfo().webUrl).origin, items },
   );
   return account;
+}
+
+/**
+ * Runs `use` with a document client signed for the account, as the app's (its identity through
+ * the identity pool, the access rules in front), and the name of one of its tables.
+ */
+async function withTable<T>(
+  account: Account,
+  list: 'my-plants' | 'bookmarked-plants',
+  use: (doc: import('@aws-sdk/lib-dynamodb').DynamoDBDocumentClient, table: string, identityId: string) => Promise<T>,
+): Promise<T> {
+  const { constants, settings } = stackInfo().deployment;
+  const session = await authenticate(account.username, account.password);
+  const { fromCognitoIdentityPool } = await import('@aws-sdk/credential-provider-cognito-identity');
+  const { DynamoDBClient } = await import('@aws-sdk/client-dynamodb');
+  const { DynamoDBDocumentClient } = await import('@aws-sdk/lib-dynamodb');
+  const region = constants['aws_cognito_region']!;
+  const credentials = fromCognitoIdentityPool({
+    identityPoolId: constants['aws_cognito_identity_pool_id']!,
+    logins: {
+      [`cognito-idp.${region}.amazonaws.com/${constants['aws_user_pools_id']}`]: session.getIdToken().getJwtToken(),
+    },
+    clientConfig: { region, endpoint: settings.endpoints.cognito_identity },
+  });
+  const { identityId } = await credentials();
+  const client = new DynamoDBClient({ region, endpoint: settings.endpoints.dynamodb, credentials });
+  try {
+    return await use(
+      DynamoDBDocumentClient.from(client),
+      `${constants['aws_resource_name_prefix']}-${list}`,
+      identityId,
+    );
+  } finally {
+    client.destroy();
+  }
+}
+
+/**
+ * Writes list items for the account as the app writes them (its identity, the time in seconds),
+ * through the identity pool's credentials: a garden of many plants without tapping each.
+ */
+export async function seedList(account: Account, list: 'my-plants' | 'bookmarked-plants', plantIds: number[]) {
+  const { PutCommand } = await import('@aws-sdk/lib-dynamodb');
+  await withTable(account, list, async (doc, table, identityId) => {
+    for (let i = 0; i < plantIds.length; i += 20) {
+      await Promise.all(
+        plantIds.slice(i, i + 20).map((plant_id) =>
+          doc.send(
+            new PutCommand({
+              TableName: table,
+              Item: { userId: identityId, plant_id, created_at: Date.now() / 1000, deleted_at: 0 },
+            }),
+          ),
+        ),
+      );
+    }
+  });
+}
+
+/** The items the account keeps in one of its lists, read as the app reads them. */
+export async function tableItems(
+  account: Account,
+  list: 'my-plants' | 'bookmarked-plants',
+): Promise<Record<string, unknown>[]> {
+  const { QueryCommand } = await import('@aws-sdk/lib-dynamodb');
+  return withTable(account, list, async (doc, table, identityId) => {
+    const answer = await doc.send(
+      new QueryCommand({
+        TableName: table,
+        KeyConditionExpression: 'userId = :userId',
+        ExpressionAttributeValues: { ':userId': identityId },
+      }),
+    );
+    return answer.Items ?? [];
+  });
+}
+
+/** Opens the app on the Search tab and the plant page of the first result for the name. */
+export async function openPlantFromSearch(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('ion-tab-button', { hasText: 'Search' }).click();
+  await page.locator('page-search ion-searchbar input').pressSequentially(name);
+  const row = page.locator('page-search ion-item-sliding.result-row', { hasText: name }).first();
+  await row.locator('ion-label').click();
+  await expect(page.locator('page-plant .plant-title')).toHaveText(name);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -31,6 +31,14 @@ export const BACKEND_API_KEY = 'LocalStackKey0000000000000000001';
 /** Key of the parameter-store item that holds the Facebook page token. */
 export const PAGE_TOKEN_PARAMETER = 'facebook-page-token';
 
+/** The AWS account the local resources are named in (their ARNs). */
+export const ACCOUNT_ID = '000000000000';
+/** Names of the identity pool's two roles (in the principals of refusals). */
+export const ROLE_NAMES = {
+  'signed-in': `${RESOURCE_NAME_PREFIX}-signed-in`,
+  unauthenticated: `${RESOURCE_NAME_PREFIX}-unauthenticated`,
+} as const;
+
 /** Logins-map key of the user pool, as Amazon Cognito names user-pool providers. */
 export const USER_POOL_PROVIDER = `cognito-idp.${REGION}.amazonaws.com/${USER_POOL_ID}`;
 /** The issuer of the user pool's tokens (the provider name as an https address). */
@@ -144,6 +152,11 @@ export function localDeployment(
       },
     },
   };
+}
+
+/** The values of the `{{placeholders}}` of the deploy/ policy files on a deployment. */
+export function policyValues(deployment: LocalDeployment, accountId = ACCOUNT_ID): Record<string, string> {
+  return { ...deployment.constants, aws_account_id: accountId };
 }
 
 /** The header of public/deployment.js, the copy a build ships with. */

@@ -6,11 +6,15 @@ import { fileURLToPath } from 'node:url';
 import type { AppSettings } from '../src/config/deployment';
 import { CodesFile, type IssuedCode } from './codes';
 import { startDynamoDb } from './cloud/dynamodb';
+import type { AccessRules } from './cloud/front';
 import { startIdentityPool } from './cloud/identity-pool';
-import { provisionTables } from './cloud/provision';
+import { KeyStore } from './cloud/keys';
+import { loadPolicy } from './cloud/policy';
+import { partitionKeys, provisionTables } from './cloud/provision';
 import { startS3 } from './cloud/s3';
 import { startUserPool } from './cloud/user-pool';
 import {
+  ACCOUNT_ID,
   DEFAULT_PORTS,
   FACEBOOK_APP_ID,
   FACEBOOK_APP_NAME,
@@ -20,12 +24,14 @@ import {
   IDENTITY_POOL_ID,
   BACKEND_API_KEY,
   REGION,
+  ROLE_NAMES,
   USER_FILES_BUCKET,
   USER_POOL_CLIENT_ID,
   USER_POOL_ID,
   USER_POOL_PROVIDER,
   deploymentJs,
   localDeployment,
+  policyValues,
   type StackPorts,
 } from './local-deployment';
 import { freePort } from './net';
@@ -37,6 +43,26 @@ import { startWeb } from './web';
 process.env['AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED'] ??= 'true';
 
 export const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The role policies the stack enforces: the very files a real deployment applies. */
+export const POLICY_FILES = {
+  'signed-in': path.join(PROJECT_DIR, 'deploy', 'signed-in-role-policy.json'),
+  unauthenticated: path.join(PROJECT_DIR, 'deploy', 'unauthenticated-role-policy.json'),
+} as const;
+
+/** The access rules of the local deployment (read once per start). */
+export function localAccessRules(): AccessRules {
+  const values = policyValues(localDeployment());
+  return {
+    policies: {
+      'signed-in': loadPolicy(POLICY_FILES['signed-in'], values),
+      unauthenticated: loadPolicy(POLICY_FILES.unauthenticated, values),
+    },
+    roleNames: ROLE_NAMES,
+    accountId: ACCOUNT_ID,
+    identityPoolId: IDENTITY_POOL_ID,
+  };
+}
 
 export interface StackOptions {
   /** Created if missing. */
@@ -67,12 +93,23 @@ export interface RunningStack {
   codesFile: string;
   /** Every service's address, for people. */
   addresses: Record<string, string>;
+  /**
+   * The stack's own way in, which the app never sees: dynalite and s3rver at their own addresses
+   * (no checks), and the folder of the issued keys (test set-up issues keys of its own there).
+   */
+  admin: StackAdmin;
   lastCode(username: string): string | undefined;
   /** Stops the plant back-end only (for offline tests). */
   stopBackend(): Promise<void>;
   /** Starts it again on the same port. */
   startBackend(): Promise<void>;
   stop(): Promise<void>;
+}
+
+export interface StackAdmin {
+  dynamodb: string;
+  s3: string;
+  keysDir: string;
 }
 
 interface BackendModule {
@@ -109,10 +146,17 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     const codes = new CodesFile(path.join(dataDir, 'confirmation-codes.json'));
     if (options.onCode) codes.on('code', options.onCode);
 
+    // the rules are read before anything starts, so a broken policy file stops the start at once
+    const rules = localAccessRules();
+    const keys = new KeyStore(path.join(dataDir, 'issued-keys'), { prune: true });
     const dynamodb = await startDynamoDb({
       dir: path.join(dataDir, 'dynamodb'),
       host: HOST,
       port: port(DEFAULT_PORTS.dynamodb),
+      region: REGION,
+      keys,
+      rules,
+      partitionKeys: partitionKeys(),
     });
     stops.push(dynamodb.close);
     fs.mkdirSync(path.join(dataDir, 's3'), { recursive: true });
@@ -121,6 +165,9 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       host: HOST,
       port: port(DEFAULT_PORTS.s3),
       bucket: USER_FILES_BUCKET,
+      region: REGION,
+      keys,
+      rules,
     });
     stops.push(s3.close);
     const social = await startSocial({
@@ -150,7 +197,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       file: path.join(dataDir, 'identities.json'),
       region: REGION,
       identityPoolId: IDENTITY_POOL_ID,
-      accessKeyId: 'S3RVER',
+      keys,
       userPool: {
         provider: USER_POOL_PROVIDER,
         issuer: `${issuerDomain}/${USER_POOL_ID}`,
@@ -160,7 +207,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       facebook: { provider: FACEBOOK_PROVIDER, graphUrl: social.url, appId: FACEBOOK_APP_ID },
     });
     stops.push(identityPool.close);
-    await provisionTables(dynamodb.url, social.pageToken);
+    await provisionTables(dynamodb.adminUrl, social.pageToken);
 
     // the back-end must come back on the same port, so its port is chosen up front
     const backendModule = await loadBackend(log);
@@ -213,6 +260,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       'catalogue pictures': backendModule ? deployment.settings.pictures_url : '(not running)',
       dynamodb: dynamodb.url,
       s3: s3.url,
+      'dynamodb (admin)': dynamodb.adminUrl,
+      's3 (admin)': s3.adminUrl,
       'cognito user pool': userPool.url,
       'cognito identity pool': identityPool.url,
       'facebook stand-in': social.url,
@@ -225,6 +274,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       dataDir,
       codesFile: codes.path,
       addresses,
+      admin: { dynamodb: dynamodb.adminUrl, s3: s3.adminUrl, keysDir: keys.dir },
       lastCode: (username) => codes.last(username),
       stopBackend,
       startBackend,

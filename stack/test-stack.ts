@@ -1,5 +1,5 @@
 // Runs a stack for a test runner in a child process: `tsx stack/test-stack.ts <info.json>`.
-// Writes { webUrl, dataDir, codesFile, deployment } to the file once every server is up; stops
+// Writes { webUrl, dataDir, codesFile, deployment, admin } to the file once every server is up; stops
 // on SIGTERM/SIGINT or when the parent goes away (its stdin closes).
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
         dataDir: stack.dataDir,
         codesFile: stack.codesFile,
         deployment: stack.deployment,
+        admin: stack.admin,
       },
       null,
       2,

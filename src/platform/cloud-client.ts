@@ -2,6 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import type { AwsCredentialIdentity } from '@aws-sdk/types';
 import { DEPLOYMENT } from '../config/deployment';
 import { deviceStorage } from './device-storage';
+import { lazy } from './lazy';
+
+// the SDK is loaded with the first credentials fetch, so it stays out of the first screen
+const loadCredentialProvider = lazy(() => import('@aws-sdk/credential-provider-cognito-identity'));
 
 /** Where the identity id of the current credentials is kept on the device. */
 const IDENTITY_CACHE_PREFIX = 'aws:cognito-identity-credentials:';
@@ -18,25 +22,29 @@ export function appendCustomUserAgent(word: string): void {
   startupUserAgent = `${startupUserAgent} ${word}`;
 }
 
+type CredentialSource = (options?: { forceRefresh?: boolean }) => Promise<FetchedCredentials>;
+
 /**
  * Identity-pool credentials for one logins map. `get` fetches the identity id and temporary
- * keys; the SDK clients call `provide` whenever they need keys.
+ * keys; the SDK clients call `provide` whenever they need keys. `login` names the signed-in
+ * user (user-pool user or Facebook user): the identity id is cached on the device per login.
  */
 export class CloudCredentials {
   identityId?: string;
   private fetched?: FetchedCredentials;
-  private source?: Promise<(options?: { forceRefresh?: boolean }) => Promise<FetchedCredentials>>;
+  private source: () => Promise<CredentialSource>;
 
   constructor(
     private readonly cloud: CloudClient,
     readonly logins: Record<string, string> = {},
-  ) {}
+    readonly login?: string,
+  ) {
+    this.source = this.newSource();
+  }
 
   /** Fetches identity id and keys (at most once, unless they have expired). */
   async get(): Promise<void> {
-    const credentials = await (await this.providerFn())();
-    this.fetched = credentials;
-    this.identityId = credentials.identityId;
+    await this.fetch({});
   }
 
   /** The keys fetched last, if any: for work that cannot wait for a fetch (URL signing). */
@@ -46,9 +54,7 @@ export class CloudCredentials {
 
   /** Fetches fresh keys, whatever the cached ones. */
   async refresh(): Promise<void> {
-    const credentials = await (await this.providerFn())({ forceRefresh: true });
-    this.fetched = credentials;
-    this.identityId = credentials.identityId;
+    await this.fetch({ forceRefresh: true });
   }
 
   /** The SDK's credential provider: the keys of these credentials. */
@@ -58,9 +64,25 @@ export class CloudCredentials {
     return this.fetched!;
   };
 
-  private providerFn() {
-    this.source ??= this.cloud.identityPoolProvider(this.logins);
-    return this.source;
+  private async fetch(options: { forceRefresh?: boolean }): Promise<void> {
+    const cached = this.cloud.cachedIdentityId(this.login) !== null;
+    let credentials: FetchedCredentials;
+    try {
+      credentials = await (await this.source())(options);
+    } catch (error) {
+      if (!cached) throw error;
+      // the pool refused the cached id (not this login's, or no longer known): it is dropped and
+      // the id asked for afresh, once
+      this.cloud.forgetCachedId(this.login);
+      this.source = this.newSource();
+      credentials = await (await this.source())(options);
+    }
+    this.fetched = credentials;
+    this.identityId = credentials.identityId;
+  }
+
+  private newSource() {
+    return lazy(() => this.cloud.identityPoolProvider(this.logins, this.login));
   }
 }
 
@@ -87,8 +109,23 @@ export class CloudClient {
     this.customUserAgent = `${this.customUserAgent} ${word}`;
   }
 
-  newCredentials(logins: Record<string, string> = {}): CloudCredentials {
-    return new CloudCredentials(this, logins);
+  /** New credentials for a logins map; `login` names the user whose identity id may be cached. */
+  newCredentials(logins: Record<string, string> = {}, login?: string): CloudCredentials {
+    return new CloudCredentials(this, logins, login);
+  }
+
+  /** The identity id cached on the device for a login, or null (nothing is cached without a login). */
+  cachedIdentityId(login: string | undefined): string | null {
+    return login ? deviceStorage().getItem(this.cacheKey(login)) : null;
+  }
+
+  forgetCachedId(login: string | undefined): void {
+    if (login) deviceStorage().removeItem(this.cacheKey(login));
+  }
+
+  /** Where the SDK keeps a login's identity id (its key form: prefix, pool id, user). */
+  private cacheKey(login: string): string {
+    return IDENTITY_CACHE_PREFIX + this.deployment.constants.aws_cognito_identity_pool_id + ':' + login;
   }
 
   /** Forgets the identity id the credentials keep cached on the device. */
@@ -113,8 +150,8 @@ export class CloudClient {
   }
 
   /** @internal builds the SDK provider lazily, so the SDK stays out of the first screen. */
-  async identityPoolProvider(logins: Record<string, string>) {
-    const { fromCognitoIdentityPool } = await import('@aws-sdk/credential-provider-cognito-identity');
+  async identityPoolProvider(logins: Record<string, string>, login?: string): Promise<CredentialSource> {
+    const { fromCognitoIdentityPool } = await loadCredentialProvider();
     const c = this.deployment.constants;
     const loggedIn = Object.keys(logins).length > 0;
     return fromCognitoIdentityPool({
@@ -127,7 +164,9 @@ export class CloudClient {
       // the SDK's default cache is IndexedDB in browsers; keep the id where clearCachedId finds it
       cache: deviceStorage(),
       logins: loggedIn ? logins : undefined,
-      userIdentifier: loggedIn ? 'signed-in' : undefined,
-    }) as (options?: { forceRefresh?: boolean }) => Promise<FetchedCredentials>;
+      // one cached id per login: another user on this device must never be handed it; logins
+      // without a named user are not cached at all
+      userIdentifier: loggedIn ? login : undefined,
+    }) as CredentialSource;
   }
 }

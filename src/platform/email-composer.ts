@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { lazy } from './lazy';
 import { isNativePlatform } from './native';
+
+const composer = lazy(() => import('capacitor-email-composer'));
 
 export interface EmailOptions {
   to: string;
@@ -30,13 +33,13 @@ export class EmailComposer {
   /** Whether the composer can be used; on the web the mail program decides later. */
   async hasAccount(): Promise<boolean> {
     if (!isNativePlatform()) return true;
-    const { EmailComposer: plugin } = await import('capacitor-email-composer');
+    const { EmailComposer: plugin } = await composer();
     return (await plugin.hasAccount()).hasAccount;
   }
 
   async open(options: EmailOptions): Promise<void> {
     if (isNativePlatform()) {
-      const { EmailComposer: plugin } = await import('capacitor-email-composer');
+      const { EmailComposer: plugin } = await composer();
       await plugin.open({ ...options, to: [options.to] });
       return;
     }

@@ -61,6 +61,17 @@ describe('FacebookPlugin (web)', () => {
       await expect(fb.getLoginStatus()).rejects.toThrow('Failed to fetch');
       expect(stored()?.accessToken).toBe('T');
     });
+
+    it.each([
+      { label: 'a server error', status: 500, body: { error: { message: 'An unknown error occurred', code: 1 } } },
+      { label: 'a rate limit', status: 400, body: { error: { message: '(#4) Application request limit', code: 4 } } },
+      { label: 'a gateway page', status: 503, body: '<html>' },
+    ])('rejects on $label, keeping the token: it says nothing about the token', async ({ status, body }) => {
+      store({ accessToken: 'T', userID: '7', expiresAt: Date.now() + hour });
+      fetchMock.mockReturnValue(answer(status, body));
+      await expect(fb.getLoginStatus()).rejects.toMatchObject({ message: expect.any(String) });
+      expect(stored()?.accessToken).toBe('T');
+    });
   });
 
   describe('api and logout', () => {

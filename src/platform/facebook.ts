@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DEPLOYMENT } from '../config/deployment';
+import { DEPLOYMENT, type AppSettings } from '../config/deployment';
 import { deviceStorage } from './device-storage';
+import { lazy } from './lazy';
 import { isNativePlatform } from './native';
 
 export interface FacebookAuthResponse {
@@ -28,6 +29,9 @@ interface StoredSession {
 }
 
 const SESSION_KEY = 'verdimo:facebook-session';
+const nativePlugin = lazy(() => import('@capacitor-community/facebook-login'));
+/** Graph API error codes of a token that is no good (invalid, expired, revoked, session ended). */
+const REFUSED_TOKEN_CODES = new Set([102, 190]);
 const POPUP_FEATURES = 'width=480,height=640,menubar=no,toolbar=no';
 
 /**
@@ -60,11 +64,15 @@ export class FacebookPlugin {
     }
     // a network failure rejects here: the caller cannot tell whether the token is still good
     const response = await fetch(this.graphUrl('/me?fields=id,name', session.accessToken));
-    if (!response.ok) {
+    if (response.ok) return { status: 'connected', authResponse: this.authResponse(session) };
+    const body = (await response.json().catch(() => ({}))) as { error?: { code?: unknown } };
+    // only a refusal of the token itself signs the user out; a server error or a rate limit says
+    // nothing about the token, which is kept for the next check
+    if (response.status === 401 || REFUSED_TOKEN_CODES.has(Number(body.error?.code))) {
       this.forget();
       return { status: 'unknown' };
     }
-    return { status: 'connected', authResponse: this.authResponse(session) };
+    throw body.error ?? { message: `HTTP ${response.status}` };
   }
 
   async logout(): Promise<void> {
@@ -72,7 +80,7 @@ export class FacebookPlugin {
     try {
       if (session) await fetch(this.graphUrl('/me/permissions', session.accessToken), { method: 'DELETE' });
       if (isNativePlatform()) {
-        const { FacebookLogin } = await import('@capacitor-community/facebook-login');
+        const { FacebookLogin } = await nativePlugin();
         await FacebookLogin.logout();
       }
     } catch (error) {
@@ -80,6 +88,16 @@ export class FacebookPlugin {
     } finally {
       this.forget();
     }
+  }
+
+  /** Forgets the token kept on the device, without any request (signing out of the app). */
+  forgetSession(): void {
+    this.forget();
+  }
+
+  /** An address under the Graph API's base that needs no token (a profile picture). */
+  graphAddress(path: string): string {
+    return this.graphBase() + path;
   }
 
   /** GET on the Graph API with the stored token; rejects with the Graph error. */
@@ -141,7 +159,7 @@ export class FacebookPlugin {
   }
 
   private async nativeLogin(permissions: string[]): Promise<StoredSession> {
-    const { FacebookLogin } = await import('@capacitor-community/facebook-login');
+    const { FacebookLogin } = await nativePlugin();
     const result = await FacebookLogin.login({ permissions });
     const token = result.accessToken;
     if (!token?.token || !token.userId) throw { errorMessage: 'User cancelled' } satisfies FacebookLoginError;
@@ -163,7 +181,7 @@ export class FacebookPlugin {
   }
 
   private graphBase(): string {
-    return (this.deployment.settings.endpoints.graph_api || 'https://graph.facebook.com').replace(/\/$/, '');
+    return graphApiBase(this.deployment.settings);
   }
 
   private dialogBase(): string {
@@ -188,6 +206,11 @@ export class FacebookPlugin {
   private forget(): void {
     deviceStorage().removeItem(SESSION_KEY);
   }
+}
+
+/** The Graph API's base address, without a trailing slash. */
+export function graphApiBase(settings: AppSettings): string {
+  return (settings.endpoints.graph_api || 'https://graph.facebook.com').replace(/\/$/, '');
 }
 
 function randomState(): string {

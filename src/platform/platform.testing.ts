@@ -59,6 +59,7 @@ export class FakeCredentials {
   constructor(
     readonly logins: Record<string, string> = {},
     private readonly fetchResult: { identityId?: string; error?: unknown } = { identityId: 'eu-west-1:identity-1' },
+    readonly login?: string,
   ) {}
   get = vi.fn(async () => {
     if (this.fetchResult.error) throw this.fetchResult.error;
@@ -77,8 +78,8 @@ export class FakeCloudClient {
   fetch: { identityId?: string; error?: unknown } = { identityId: 'eu-west-1:identity-1' };
   credentials = new FakeCredentials();
   readonly created: FakeCredentials[] = [];
-  newCredentials = vi.fn((logins: Record<string, string> = {}) => {
-    const credentials = new FakeCredentials(logins, this.fetch);
+  newCredentials = vi.fn((logins: Record<string, string> = {}, login?: string) => {
+    const credentials = new FakeCredentials(logins, this.fetch, login);
     this.created.push(credentials);
     return credentials;
   });

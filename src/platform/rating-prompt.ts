@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { lazy } from './lazy';
 import { isNativePlatform } from './native';
 import { Storage } from './storage';
 import { SystemBrowser } from './system-browser';
@@ -171,11 +172,13 @@ function storeLink(preferences: RatingPromptPreferences): string {
   return preferences.storeAppURL.android;
 }
 
+const app = lazy(() => import('@capacitor/app'));
+
 /** The app's version on phones; the web build has one version only. */
 async function appVersion(): Promise<string> {
   if (!isNativePlatform()) return 'web';
   try {
-    const { App } = await import('@capacitor/app');
+    const { App } = await app();
     return (await App.getInfo()).version;
   } catch {
     return 'unknown';

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
+import { lazy } from './lazy';
 import { isNativePlatform } from './native';
+
+const splashScreen = lazy(() => import('@capacitor/splash-screen'));
 
 /**
  * The splash screen: the `#splash` element of the host page, which covers the app until the
@@ -23,7 +26,7 @@ export class SplashScreen {
 
   private async native(run: (s: typeof import('@capacitor/splash-screen').SplashScreen) => Promise<void>) {
     try {
-      const { SplashScreen: plugin } = await import('@capacitor/splash-screen');
+      const { SplashScreen: plugin } = await splashScreen();
       await run(plugin);
     } catch (error) {
       console.log('splash screen: ', error);

@@ -1,6 +1,19 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { lazy } from './lazy';
 
 type Preferences = typeof import('@capacitor/preferences').Preferences;
+
+/**
+ * Loads the Preferences plugin, held in an object: a Capacitor plugin proxy answers `then`, so no
+ * promise may resolve to it. Tests give a loader of their own.
+ */
+export const PREFERENCES_PLUGIN = new InjectionToken<() => Promise<{ preferences: Preferences }>>(
+  'PREFERENCES_PLUGIN',
+  {
+    providedIn: 'root',
+    factory: () => () => import('@capacitor/preferences').then((m) => ({ preferences: m.Preferences })),
+  },
+);
 
 /**
  * The phone's key-value storage (Capacitor Preferences: the native store on phones, localStorage
@@ -8,8 +21,8 @@ type Preferences = typeof import('@capacitor/preferences').Preferences;
  */
 @Injectable({ providedIn: 'root' })
 export class Storage {
-  // held in an object: a Capacitor plugin proxy answers `then`, so no promise may resolve to it
-  private plugin?: Promise<{ preferences: Preferences }>;
+  // loaded on first use (the first screen needs no plugin); a load that failed is tried again
+  private readonly preferences = lazy(inject(PREFERENCES_PLUGIN));
 
   /** The stored text; fails when nothing is stored under the key. */
   async get(key: string): Promise<string> {
@@ -24,11 +37,5 @@ export class Storage {
 
   async remove(key: string): Promise<void> {
     await (await this.preferences()).preferences.remove({ key });
-  }
-
-  // loaded on first use: the plugin is not needed for the first screen
-  private preferences(): Promise<{ preferences: Preferences }> {
-    this.plugin ??= import('@capacitor/preferences').then((m) => ({ preferences: m.Preferences }));
-    return this.plugin;
   }
 }

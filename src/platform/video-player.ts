@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
+import { lazy } from './lazy';
 import { isNativePlatform } from './native';
+
+const browser = lazy(() => import('@capacitor/browser'));
 
 /** YouTube's public watch address; the video id follows "v=". */
 export const YOUTUBE_WATCH = 'https://www.youtube.com/watch?v=';
@@ -14,7 +17,7 @@ export class VideoPlayer {
     }
     const url = YOUTUBE_WATCH + encodeURIComponent(videoId);
     if (isNativePlatform()) {
-      const { Browser } = await import('@capacitor/browser');
+      const { Browser } = await browser();
       await Browser.open({ url });
       return;
     }

@@ -9,11 +9,46 @@ import type {
 import { DEPLOYMENT } from '../config/deployment';
 import { CloudClient } from '../platform/cloud-client';
 import { deviceStorage } from '../platform/device-storage';
+import { lazy } from '../platform/lazy';
 
 type CognitoLibrary = typeof import('amazon-cognito-identity-js');
 
 /** The user-pool client keeps its keys under this prefix. */
 const POOL_KEY_PREFIX = 'CognitoIdentityServiceProvider.';
+
+/** The user-pool client's request function (the users of a pool share its client). */
+interface PoolClient {
+  request(operation: string, params: unknown, callback: (error: PoolError | null, data?: unknown) => void): void;
+}
+
+interface PoolError extends Error {
+  code?: string;
+  /** The client's own retry loop gives up at once on such an error. */
+  nonRetryable?: boolean;
+}
+
+/** Errors that a later attempt may not meet: no answer at all, or the pool's own trouble. */
+const TRANSIENT = new Set([
+  'NetworkError',
+  'InternalErrorException',
+  'TooManyRequestsException',
+  'ThrottlingException',
+]);
+
+/**
+ * The user-pool client retries some requests (the token refresh among them) on every error, for
+ * about six seconds. A refusal by the pool (an expired or revoked refresh token) is final, so only
+ * errors that another attempt may cure are retried: a signed-out session reaches the welcome page
+ * at once instead of after a long splash.
+ */
+function refusalsAreFinal(client: PoolClient): void {
+  const request = client.request.bind(client);
+  client.request = (operation, params, callback) =>
+    request(operation, params, (error, data) => {
+      if (error && !TRANSIENT.has(error.code ?? 'NetworkError')) error.nonRetryable = true;
+      callback(error, data);
+    });
+}
 
 /**
  * Makes the user-pool objects. The user-pool client library is loaded on first use: a visitor
@@ -23,7 +58,13 @@ const POOL_KEY_PREFIX = 'CognitoIdentityServiceProvider.';
 export class CognitoClient {
   readonly config = inject(DEPLOYMENT);
   private readonly cloud = inject(CloudClient);
-  private library?: Promise<CognitoLibrary>;
+  private readonly library = lazy(() =>
+    import('amazon-cognito-identity-js').then((lib) => {
+      const agent = this.cloud.customUserAgent.trim();
+      if (agent) lib.appendToCognitoUserAgent(agent);
+      return lib;
+    }),
+  );
 
   /** The device storage as the user-pool client wants it. */
   readonly storage: ICognitoStorage = {
@@ -45,14 +86,8 @@ export class CognitoClient {
   load(): Promise<CognitoLibrary> {
     // the library's Buffer polyfill expects Node's `global`
     (globalThis as { global?: unknown }).global ??= globalThis;
-    this.library ??= import('amazon-cognito-identity-js').then((lib) => {
-      const agent = this.cloud.customUserAgent.trim();
-      if (agent) lib.appendToCognitoUserAgent(agent);
-      return lib;
-    });
-    // a failed chunk load may succeed next time
-    this.library.catch(() => (this.library = undefined));
-    return this.library;
+    // a failed chunk load is tried again by the next call
+    return this.library();
   }
 
   /** A new pool object on every call. */
@@ -60,12 +95,14 @@ export class CognitoClient {
     const { CognitoUserPool } = await this.load();
     const c = this.config.constants;
     const endpoint = this.config.settings.endpoints.cognito_idp;
-    return new CognitoUserPool({
+    const pool = new CognitoUserPool({
       UserPoolId: c.aws_user_pools_id,
       ClientId: c.aws_user_pools_web_client_id,
       Storage: this.storage,
       ...(endpoint ? { endpoint } : {}),
     });
+    refusalsAreFinal((pool as unknown as { client: PoolClient }).client);
+    return pool;
   }
 
   /** The user that the pool remembers from the last sign-in, or null. */

@@ -12,6 +12,10 @@ import type {
 } from '@aws-sdk/lib-dynamodb';
 import type { Deployment } from '../config/deployment';
 import type { CloudClient } from '../platform/cloud-client';
+import { lazy } from '../platform/lazy';
+
+// the SDK is loaded with the first table request, so it never weighs on the first screen
+const loadSdk = lazy(() => import('./dynamodb-sdk'));
 
 /** The document client: each operation is one table request. */
 export interface DocumentClient {
@@ -33,16 +37,13 @@ export class DynamoDbClient {
     readonly config: Deployment,
     cloud: CloudClient,
   ) {
-    // region and credentials are the ones current now; the SDK itself is loaded on the first
-    // request, so it never weighs on the first screen
+    // region and credentials are the ones current now
     const options = cloud.clientConfig(cloud.endpoints.dynamodb);
-    let client: Promise<DocumentClient> | undefined;
+    const client = lazy(async () => (await loadSdk()).documentClient(options));
     const call =
       <I, O>(name: keyof DocumentClient) =>
-      async (params: I): Promise<O> => {
-        client ??= import('./dynamodb-sdk').then((sdk) => sdk.documentClient(options));
-        return ((await client)[name] as unknown as (p: I) => Promise<O>)(params);
-      };
+      async (params: I): Promise<O> =>
+        ((await client())[name] as unknown as (p: I) => Promise<O>)(params);
     this.documentClient = {
       get: call('get'),
       put: call('put'),
@@ -54,5 +55,10 @@ export class DynamoDbClient {
 
   getDocumentClient(): DocumentClient {
     return this.documentClient;
+  }
+
+  /** Starts loading the SDK ahead of the first request (a failure shows at that request). */
+  static preload(): void {
+    import('./dynamodb-sdk').catch(() => undefined);
   }
 }

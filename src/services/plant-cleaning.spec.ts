@@ -81,6 +81,14 @@ describe('cleaning of the pictures and video', () => {
     ['only frames, one main', [pic('f1', { TimeLp: 1, Main: 'YES' }), pic('f2', { TimeLp: 2 })], [], 'f1'],
     ['a null TimeLp is no frame', [pic('a', { TimeLp: null }), pic('b', { TimeLp: false })], ['a'], 'a'],
     ['empty', [], [], undefined],
+    // a bad entry costs only itself, not the record or the page of 12
+    [
+      'entries that are no pictures are skipped',
+      [null, pic('a'), 7, 'b.jpg', [], pic('m', { Main: 'YES' })],
+      ['a', 'm'],
+      'm',
+    ],
+    ['only entries that are no pictures', [null, undefined], [], undefined],
   ])('%s', (_, photos, names, main) => {
     const record = plant(1, { photos: photos as PlantRecord['photos'] });
     const list = record.photos;

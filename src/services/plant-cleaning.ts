@@ -34,6 +34,11 @@ export function cleanText(text: string): string {
   return text.replace(TAG, '').replace(SENTENCE_END, (end) => (++ends % 3 === 0 ? end + PARAGRAPH_BREAK : end));
 }
 
+/** A picture entry is an object; anything else in the list (null, a number, a text) is dropped. */
+function isPicture(entry: unknown): entry is PictureEntry {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
 function isTimeLapseFrame(picture: PictureEntry): boolean {
   const frame = (picture as PlantPicture).TimeLp;
   return frame !== undefined && frame !== null;
@@ -55,6 +60,7 @@ export function cleanPlantRecord(plant: PlantRecord): PlantRecord {
   const photos = plant.photos;
   const kept: PictureEntry[] = [];
   for (const picture of photos) {
+    if (!isPicture(picture)) continue;
     if ((picture as PlantPicture).Main === 'YES') plant.main_photo_name = (picture as PlantPicture).Name;
     if (!isTimeLapseFrame(picture)) kept.push(picture);
   }

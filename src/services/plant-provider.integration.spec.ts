@@ -1,8 +1,7 @@
 // PlantProvider against the local stack: the plant back-end stand-in for the plant lists, and the
 // user pool, identity pool and the two list tables for My Plants and the bookmarks.
-import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
+import { closedAddress, confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { CloudClient } from '../platform/cloud-client';
 import { Events } from '../platform/events';
@@ -65,15 +64,6 @@ async function tableItems(run: Run, table: string, userId: string): Promise<Plan
 
 const plant = (id: number) => ({ PlantID: id, CommonName: `Plant ${id}`, photos: [] }) as unknown as PlantRecord;
 
-/** An address on 127.0.0.1 where nothing listens. */
-async function closedAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}/api/plants`;
-}
-
 describe('remote_query_plants on the back-end stand-in', () => {
   it('sends the code list as written and hands back cleaned records, at most 12 a page', async () => {
     const { provider, seen } = startApp();
@@ -102,7 +92,7 @@ describe('remote_query_plants on the back-end stand-in', () => {
       'a refused key',
       async (p: PlantProvider) => p.vdmo_api_url + 'api/WrongKey000000000000000000000000/plants/home/offset/0',
     ],
-    ['no connection', async () => closedAddress()],
+    ['no connection', async () => (await closedAddress()) + '/api/plants'],
   ])('%s publishes the error once and rejects', async (_, address) => {
     const { provider, seen } = startApp();
     provider.request = await address(provider);

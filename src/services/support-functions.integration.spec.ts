@@ -1,6 +1,6 @@
 // The user-pictures store against the local stack: the user pool and identity pool for the session
 // check, and the S3 stand-in for the listing, uploads, signed reads and removals.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
 import { CloudClient } from '../platform/cloud-client';
 import { FacebookPlugin } from '../platform/facebook';
@@ -69,6 +69,9 @@ async function signInNewAccount(run: Run): Promise<string> {
 const jpeg = (...bytes: number[]) => new Blob([new Uint8Array([0xff, 0xd8, ...bytes, 0xff, 0xd9])]);
 
 describe('SupportFunctions picture store on the S3 stand-in', () => {
+  // each test is a phone of its own: no session or cached identity id of an earlier test's user
+  beforeEach(() => localStorage.clear());
+
   it('lists only the folder of plant 12, not that of plant 123, and reads pictures through signed addresses', async () => {
     const run = startApp();
     const me = await signInNewAccount(run);
@@ -89,6 +92,23 @@ describe('SupportFunctions picture store on the S3 stand-in', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await answer.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
+  });
+
+  it('uploads to plant 12, lists plant 12 without plant 123, and removes from plant 12 only', async () => {
+    const run = startApp();
+    const me = await signInNewAccount(run);
+    const keys = (prefix: string) =>
+      run.support.get_pictures_from_s3(prefix).then((listing) => (listing.Contents ?? []).map((o) => o.Key));
+    const of12 = plantPictureKey(me, 12);
+    const of123 = plantPictureKey(me, 123);
+    await run.support.upload_picture_to_s3(of12, jpeg(1));
+    await run.support.upload_picture_to_s3(of123, jpeg(2));
+    expect(await keys(plantPicturesPrefix(me, 12))).toEqual([of12]);
+
+    await run.support.remove_picture_from_s3(of12);
+    expect(await keys(plantPicturesPrefix(me, 12))).toEqual([]);
+    expect(await keys(plantPicturesPrefix(me, 123))).toEqual([of123]);
+    expect(run.requests.filter((request) => request.startsWith('remove'))).toEqual(['remove ' + of12]);
   });
 
   it('replaces an object uploaded again under its key, and removes it', async () => {

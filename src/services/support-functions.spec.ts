@@ -8,6 +8,9 @@ import {
   type ObjectStore,
   SupportFunctions,
   UNITS_KEY,
+  avatarKey,
+  isPlantPictureKey,
+  plantPictureKey,
   plantPicturesPrefix,
 } from './support-functions';
 import { UserProvider } from './user-provider';
@@ -113,6 +116,40 @@ describe('SupportFunctions testers', () => {
   });
 });
 
+describe('picture keys', () => {
+  it('are made of the identity id, the plant id and a new UUID, with no extension', () => {
+    const key = plantPictureKey('eu-west-1:me', 12);
+    expect(key).toMatch(
+      /^protected\/eu-west-1:me\/plant-pictures\/12\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(plantPictureKey('eu-west-1:me', 12)).not.toBe(key);
+    expect(avatarKey('eu-west-1:me')).toBe('protected/eu-west-1:me/avatar');
+  });
+
+  it.each([
+    ['no identity id', undefined, 12],
+    ['an empty identity id', '', 12],
+    ['an identity id with a slash', 'eu-west-1:me/../other', 12],
+    ['a plant id that is not a whole number', 'eu-west-1:me', 1.5],
+    ['a plant id that is a path', 'eu-west-1:me', '12/../123' as unknown as number],
+  ])('are refused with %s', (_case, identity, plantId) => {
+    expect(() => plantPicturesPrefix(identity, plantId)).toThrow();
+    expect(() => plantPictureKey(identity, plantId)).toThrow();
+  });
+
+  it.each([
+    ['protected/eu-west-1:me/plant-pictures/12/abc', true],
+    ['protected/eu-west-1:me/plant-pictures/123/abc', false],
+    ['protected/eu-west-1:me/plant-pictures/12/', false],
+    ['protected/eu-west-1:me/plant-pictures/12/a/b', false],
+    ['protected/eu-west-1:other/plant-pictures/12/abc', false],
+    ['protected/eu-west-1:me/avatar', false],
+  ])('tell whether %s is a picture of plant 12 of the user: %s', (key, expected) => {
+    expect(isPlantPictureKey(key, 'eu-west-1:me', 12)).toBe(expected);
+    expect(isPlantPictureKey(key, undefined, 12)).toBe(false);
+  });
+});
+
 describe('SupportFunctions picture store', () => {
   it('lists under the prefix with the credentials of its own session check, CRC32 check off', async () => {
     const { support, cloud, store, factory, credentials } = setup();
@@ -168,6 +205,16 @@ describe('SupportFunctions picture store', () => {
     expect(url.searchParams.get('X-Amz-Credential')).toMatch(/^AKID\/\d{8}\/eu-west-1\/s3\/aws4_request$/);
     expect(url.searchParams.get('X-Amz-Security-Token')).toBe('TOKEN');
     expect(url.searchParams.get('X-Amz-Expires')).toBe('900');
+    expect(url.searchParams.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('signs with the keys of its own last session check while newer credentials have none yet', async () => {
+    const { support, cloud } = setup();
+    await support.get_pictures_from_s3('protected/eu-west-1:me/plant-pictures/12/');
+    // another session check has made its credentials current; their keys are still on the way
+    cloud.credentials = { identityId: undefined, current: undefined } as never;
+    const url = new URL(support.get_signed_url_from_s3('protected/eu-west-1:me/plant-pictures/12/a'));
+    expect(url.searchParams.get('X-Amz-Credential')).toMatch(/^AKID\//);
     expect(url.searchParams.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
   });
 });

@@ -6,7 +6,8 @@ import type {
   S3ClientConfig,
 } from '@aws-sdk/client-s3';
 import { DEPLOYMENT } from '../config/deployment';
-import { CloudClient, CloudCredentials } from '../platform/cloud-client';
+import { CloudClient, CloudCredentials, type FetchedCredentials } from '../platform/cloud-client';
+import { lazy } from '../platform/lazy';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
 import { presignGetObject } from './s3-url-signer';
@@ -34,9 +35,20 @@ export const OBJECT_STORE_SDK = new InjectionToken<() => Promise<ObjectStoreFact
   factory: () => () => import('./s3-sdk').then((m) => m.objectStore),
 });
 
+/**
+ * The user's own folder. The identity id comes from the current credentials only; without one, or
+ * with one that could leave the folder, no key is made at all (never "protected/undefined/").
+ */
+function userFolder(identityId: string | undefined): string {
+  if (!identityId || identityId.includes('/')) throw new Error('no identity id for the picture key');
+  return 'protected/' + identityId + '/';
+}
+
 /** Folder of all pictures of one plant in the user's protected area. */
 export function plantPicturesPrefix(identityId: string | undefined, plantId: number): string {
-  return 'protected/' + identityId + '/plant-pictures/' + plantId + '/';
+  // the plant id comes from the back-end's record: a number, never a path
+  if (!Number.isSafeInteger(plantId)) throw new Error('not a plant id: ' + String(plantId));
+  return userFolder(identityId) + 'plant-pictures/' + plantId + '/';
 }
 
 /** Key of one picture of a plant: the plant's folder and a new UUID, no extension. */
@@ -44,9 +56,21 @@ export function plantPictureKey(identityId: string | undefined, plantId: number)
   return plantPicturesPrefix(identityId, plantId) + crypto.randomUUID();
 }
 
+/** Whether the key is a picture directly in that plant's folder of that user. */
+export function isPlantPictureKey(key: string, identityId: string | undefined, plantId: number): boolean {
+  let prefix: string;
+  try {
+    prefix = plantPicturesPrefix(identityId, plantId);
+  } catch {
+    return false;
+  }
+  const name = key.slice(prefix.length);
+  return key.startsWith(prefix) && name.length > 0 && !name.includes('/');
+}
+
 /** Key of the user's avatar (one object, replaced by every upload). */
 export function avatarKey(identityId: string | undefined): string {
-  return 'protected/' + identityId + '/avatar';
+  return userFolder(identityId) + 'avatar';
 }
 
 /**
@@ -65,7 +89,8 @@ export class SupportFunctions {
   private readonly config = inject(DEPLOYMENT);
   private readonly storage = inject(Storage);
   private readonly localePlugin = inject(Locale);
-  private readonly loadSdk = inject(OBJECT_STORE_SDK);
+  // a failed load (offline) is tried again by the next operation
+  private readonly sdkFactory = lazy(inject(OBJECT_STORE_SDK));
 
   locale = 'en-GB';
   // a signal underneath, so that every template reading `units` redraws when it changes
@@ -74,7 +99,8 @@ export class SupportFunctions {
   readonly bucket_region = this.config.constants.aws_user_files_s3_bucket_region;
   /** Settles when the units have been read (or defaulted). */
   readonly units_read: Promise<void>;
-  private sdk?: Promise<ObjectStoreFactory>;
+  /** The credentials of this service's last session check. */
+  private signing?: CloudCredentials;
 
   constructor() {
     this.units_read = this.get_units();
@@ -124,14 +150,16 @@ export class SupportFunctions {
   }
 
   /**
-   * A signed read address of the object, at once, with the current credentials. Without fetched
-   * keys (no session check has run) the address is unsigned: it fails to load like a missing
-   * picture, and the pages show their fallback.
+   * A signed read address of the object, at once, with the current credentials. Without any
+   * fetched keys (no session check has run) the address is unsigned: it fails to load like a
+   * missing picture, and the pages show their fallback.
    */
   get_signed_url_from_s3(key: string): string {
-    const keys = this.cloud.credentials.current;
+    // another session check may have made new credentials current whose keys have not come yet:
+    // then the keys of this service's own last check sign, those the listing just used
+    const keys = signingKeys(this.cloud.credentials.current) ?? signingKeys(this.signing?.current);
     const endpoint = this.cloud.endpoints.s3 || undefined;
-    if (!keys?.accessKeyId || !keys.secretAccessKey) {
+    if (!keys) {
       console.log('no credentials to sign the picture address with');
       return unsignedAddress(this.bucket, this.bucket_region, key, endpoint);
     }
@@ -180,6 +208,7 @@ export class SupportFunctions {
       throw error;
     }
     this.cloud.credentials = credentials;
+    this.signing = credentials;
     try {
       const factory = await this.sdkFactory();
       const endpoint = this.cloud.endpoints.s3 || undefined;
@@ -193,15 +222,6 @@ export class SupportFunctions {
     }
   }
 
-  private sdkFactory(): Promise<ObjectStoreFactory> {
-    if (!this.sdk) {
-      this.sdk = this.loadSdk();
-      // a failed load (offline) is tried again by the next operation
-      this.sdk.catch(() => (this.sdk = undefined));
-    }
-    return this.sdk;
-  }
-
   private preloadSdk(): void {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void })
       .requestIdleCallback;
@@ -209,6 +229,11 @@ export class SupportFunctions {
     if (idle) idle(load, { timeout: 3000 });
     else setTimeout(load, 1000);
   }
+}
+
+/** Keys that can sign, if the credentials have fetched any. */
+function signingKeys(keys: FetchedCredentials | undefined): FetchedCredentials | undefined {
+  return keys?.accessKeyId && keys.secretAccessKey ? keys : undefined;
 }
 
 function unsignedAddress(bucket: string, region: string, key: string, endpoint?: string): string {

@@ -59,6 +59,12 @@ async function newAccount(run: Run) {
   return { username, email, password };
 }
 
+/** The user pool forgets its tokens (a refused refresh token); the cached identity ids stay. */
+function forgetPoolTokens(): void {
+  for (const key of Object.keys(localStorage))
+    if (key.startsWith('CognitoIdentityServiceProvider.')) localStorage.removeItem(key);
+}
+
 const silence = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
 describe('UserProvider on the local stack', () => {
@@ -194,6 +200,82 @@ describe('UserProvider on the local stack', () => {
     await run.user.logout();
     expect(run.phone).toEqual(['splash', 'reload']);
     expect(Object.keys(localStorage).filter((k) => k.startsWith('aws:cognito-identity-credentials:'))).toEqual([]);
+  });
+
+  // a session that ended without a logout leaves the previous login's identity id on the device
+  it.each([
+    {
+      next: 'a Facebook sign-in',
+      signIn: async (run: Run) => {
+        expect(await run.user.facebook_login()).toBe('connected');
+        await run.cloud.credentials.get();
+        return run.cloud.credentials.identityId;
+      },
+    },
+    {
+      next: 'another user-pool account',
+      signIn: async (run: Run) => {
+        await newAccount(run);
+        return (await run.user.is_authenticated()).identityId;
+      },
+    },
+  ])('after a user-pool session ended without logout, $next gets an identity of its own', async ({ signIn }) => {
+    const first = startApp();
+    await newAccount(first);
+    const { identityId: firstId } = await first.user.is_authenticated();
+    expect(firstId).toBeTruthy();
+    forgetPoolTokens();
+
+    const fb = new FakeFacebook();
+    fb.person = { name: 'Holly Grower', email: `${uniqueName('holly')}@example.com` };
+    const next = startApp(fb);
+    const nextId = await signIn(next);
+    expect(nextId).toBeTruthy();
+    expect(nextId).not.toBe(firstId);
+  });
+
+  it('drops a cached identity id that the pool refuses and asks for the id afresh', async () => {
+    const fb = new FakeFacebook();
+    fb.person = { name: 'Rowan Grower', email: `${uniqueName('rowan')}@example.com` };
+    const run = startApp(fb);
+    await run.user.facebook_login();
+    await run.cloud.credentials.get();
+    const ownId = run.cloud.credentials.identityId!;
+    const cached = Object.keys(localStorage).filter((k) => localStorage.getItem(k) === ownId);
+    expect(cached).toHaveLength(1);
+    // an id the pool gives to another login, where this login's id is kept
+    const other = startApp();
+    await newAccount(other);
+    localStorage.setItem(cached[0], (await other.user.is_authenticated()).identityId!);
+    forgetPoolTokens();
+
+    const again = startApp(fb);
+    expect(await again.user.is_authenticated()).toMatchObject({ identityId: ownId });
+    expect(localStorage.getItem(cached[0])).toBe(ownId);
+  });
+
+  it('logout leaves no token, identity id, user name or e-mail in the device storage', async () => {
+    const run = startApp();
+    const account = await newAccount(run);
+    const { identityId } = await run.user.is_authenticated();
+    await run.user.get_user_details();
+    const kept = Object.keys(localStorage).map((key) => localStorage.getItem(key)!);
+    const secrets = [account.username, account.email, identityId!, ...kept].filter((value) => value.length > 8);
+    expect(secrets.length).toBeGreaterThan(4);
+    await run.user.logout();
+    const stored = JSON.stringify(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+    for (const secret of secrets) expect(stored).not.toContain(secret);
+  });
+
+  it('a Facebook session the profile page could not log out of is forgotten by logout all the same', async () => {
+    const fb = new FakeFacebook();
+    const run = startApp(fb);
+    await run.user.facebook_login();
+    await run.user.is_authenticated();
+    // the page's own Facebook logout never happened (its status request failed)
+    await run.user.logout();
+    expect(fb.calls.map((c) => c.method)).not.toContain('logout');
+    await expect(startApp(fb).user.is_authenticated()).rejects.toBe('unknown');
   });
 
   it('logout of a user-pool user forgets the user on the device', async () => {

@@ -4,7 +4,7 @@ import { CloudClient } from '../platform/cloud-client';
 import { FacebookPlugin, type FacebookLoginStatus } from '../platform/facebook';
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
-import { FakeCloudClient, testDeployment } from '../platform/platform.testing';
+import { FakeCloudClient, FakeCredentials, testDeployment } from '../platform/platform.testing';
 import { CognitoClient } from './cognito-client';
 import { DynamoDbClient } from './dynamodb-client';
 import { FACEBOOK_PROVIDER, UserProvider } from './user-provider';
@@ -38,6 +38,13 @@ function fakePoolUser(options: { session?: unknown; attributes?: [string, string
 }
 type PoolUser = ReturnType<typeof fakePoolUser>;
 
+/** A user's attributes as the pool lists them, the e-mail third. */
+const POOL_ATTRIBUTES: [string, string][] = [
+  ['sub', 'a'],
+  ['email_verified', 'true'],
+  ['email', 'f@x.test'],
+];
+
 class FakeCognito {
   remembered: PoolUser | null = null;
   made: PoolUser = fakePoolUser();
@@ -47,6 +54,7 @@ class FakeCognito {
   makeUser = vi.fn(async () => this.made);
   makeAuthDetails = vi.fn(async (username: string, password: string) => ({ username, password }));
   makeAttribute = vi.fn(async (name: string, value: string) => ({ name, value }));
+  storage = { clear: vi.fn() };
 }
 
 class FakeFacebook {
@@ -69,6 +77,7 @@ class FakeFacebook {
     return this.loginAnswer;
   });
   logout = vi.fn(async () => undefined);
+  forgetSession = vi.fn();
 }
 
 const connected: FacebookLoginStatus = {
@@ -207,13 +216,7 @@ describe('UserProvider', () => {
     });
 
     it('sends no attribute request once name and e-mail are known', async () => {
-      cognito.remembered = fakePoolUser({
-        attributes: [
-          ['sub', 'a'],
-          ['email_verified', 'true'],
-          ['email', 'f@x.test'],
-        ],
-      });
+      cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
       const user = await service();
       await user.is_authenticated();
       cognito.remembered.getUserAttributes.mockClear();
@@ -237,6 +240,42 @@ describe('UserProvider', () => {
       const expected = options as { session?: Error; attributesError?: Error };
       await expect(user.is_authenticated()).rejects.toBe(expected.session ?? expected.attributesError);
       expect(fb.getLoginStatus).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('is_authenticated, overlapping checks', () => {
+    it.each([
+      { branch: 'user-pool', order: 'first check answered first', releases: [0, 1] },
+      { branch: 'user-pool', order: 'second check answered first', releases: [1, 0] },
+      { branch: 'Facebook', order: 'first check answered first', releases: [0, 1] },
+      { branch: 'Facebook', order: 'second check answered first', releases: [1, 0] },
+    ])('$branch, $order: each resolves with the credentials of its own fetch', async ({ branch, releases }) => {
+      if (branch === 'Facebook') fb.status = connected;
+      else cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
+      const user = await service();
+      const answers: (() => void)[] = [];
+      cloud.newCredentials.mockImplementation((logins: Record<string, string> = {}, login?: string) => {
+        const credentials = new FakeCredentials(logins, {}, login);
+        credentials.get.mockImplementation(
+          () =>
+            new Promise<void>((resolve) => answers.push(() => ((credentials.identityId = `id-${login}`), resolve()))),
+        );
+        cloud.created.push(credentials);
+        return credentials;
+      });
+
+      const checks = [user.is_authenticated(), user.is_authenticated()];
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      for (const index of releases) {
+        answers[index]();
+        await new Promise((r) => setTimeout(r));
+      }
+      const resolved = await Promise.all(checks);
+      expect(resolved).toEqual([cloud.created[0], cloud.created[1]]);
+      for (const credentials of resolved) expect(credentials.identityId).toBe(`id-${credentials.login}`);
+      // the identity id is cached per login: the pool user or the Facebook user
+      expect(resolved[0].login).toBe(branch === 'Facebook' ? 'facebook:77' : 'pool:fern');
+      if (branch !== 'Facebook') expect(user.identity_id).toBe('id-pool:fern');
     });
   });
 
@@ -304,15 +343,24 @@ describe('UserProvider', () => {
       { label: 'a user-pool user', remembered: true },
       { label: 'a Facebook user', remembered: false },
     ])(
-      'for $label signs out on the device, clears the cached id, shows the splash and reloads',
+      'for $label signs out on the device, forgets every session kept there, clears the cached id, shows the splash and reloads',
       async ({ remembered }) => {
         const poolUser = fakePoolUser();
         cognito.remembered = remembered ? poolUser : null;
         const user = await service();
         poolUser.signOut.mockImplementation(() => log.push('signOut'));
+        cognito.storage.clear.mockImplementation(() => log.push('forget pool keys'));
+        fb.forgetSession.mockImplementation(() => log.push('forget Facebook token'));
         cloud.clearCachedId.mockImplementation(() => log.push('clear'));
         await user.logout();
-        expect(log).toEqual(remembered ? ['signOut', 'clear', 'splash', 'reload'] : ['clear', 'splash', 'reload']);
+        expect(log).toEqual([
+          ...(remembered ? ['signOut'] : []),
+          'forget pool keys',
+          'forget Facebook token',
+          'clear',
+          'splash',
+          'reload',
+        ]);
         expect(user.user).toBeUndefined();
         expect(ga.calls).toContainEqual({
           kind: 'event',
@@ -323,6 +371,15 @@ describe('UserProvider', () => {
         });
       },
     );
+
+    it("forgets the pool's keys and restarts even when the sign-out itself cannot run", async () => {
+      const user = await service();
+      cognito.getCurrentUser.mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+      await user.logout();
+      expect(cognito.storage.clear).toHaveBeenCalled();
+      expect(fb.forgetSession).toHaveBeenCalled();
+      expect(log).toEqual(['splash', 'reload']);
+    });
   });
 
   describe('account operations', () => {

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { CognitoUser, CognitoUserAttribute, CognitoUserSession, ISignUpResult } from 'amazon-cognito-identity-js';
 import { DEPLOYMENT, tableName } from '../config/deployment';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { CloudClient, CloudCredentials } from '../platform/cloud-client';
-import { FacebookPlugin } from '../platform/facebook';
+import { FacebookPlugin, type FacebookAuthResponse } from '../platform/facebook';
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
 import { CognitoClient } from './cognito-client';
@@ -18,6 +18,22 @@ export const FACEBOOK_PROVIDER = 'graph.facebook.com';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 
+/** The Facebook login of the identity pool's logins map. */
+function facebookLogins(auth: FacebookAuthResponse): Record<string, string> {
+  return { [FACEBOOK_PROVIDER]: auth.accessToken };
+}
+
+/** Names the login whose identity id is cached on the device: one per Facebook user... */
+function facebookLogin(auth: FacebookAuthResponse): string {
+  return 'facebook:' + auth.userID;
+}
+
+/** ...and one per user-pool user (its subject, or its username in a token without one). */
+function poolLogin(session: CognitoUserSession, user: CognitoUser): string {
+  const subject = (session.getIdToken() as { payload?: { sub?: unknown } }).payload?.sub;
+  return 'pool:' + (typeof subject === 'string' && subject ? subject : user.getUsername());
+}
+
 /** The account and session service. */
 @Injectable({ providedIn: 'root' })
 export class UserProvider {
@@ -29,16 +45,38 @@ export class UserProvider {
   private readonly cloud = inject(CloudClient);
   private readonly page = inject(PageReload);
 
-  user_email?: string;
-  user_name?: string;
+  // signals underneath, so that the profile rows redraw when the Facebook profile fills them
+  private readonly email = signal<string | undefined>(undefined);
+  private readonly name = signal<string | undefined>(undefined);
+  private readonly loginType = signal<LoginType | undefined>(undefined);
   identity_id?: string;
-  login_type?: LoginType;
   readonly user_table = tableName(this.config, 'users');
   user_details?: UserItem;
   user?: CognitoUser;
 
   constructor() {
     this.get_user_details().catch(() => undefined);
+  }
+
+  get user_email(): string | undefined {
+    return this.email();
+  }
+  set user_email(value: string | undefined) {
+    this.email.set(value);
+  }
+
+  get user_name(): string | undefined {
+    return this.name();
+  }
+  set user_name(value: string | undefined) {
+    this.name.set(value);
+  }
+
+  get login_type(): LoginType | undefined {
+    return this.loginType();
+  }
+  set login_type(value: LoginType | undefined) {
+    this.loginType.set(value);
   }
 
   /** The user pool's provider name in the logins map. */
@@ -80,13 +118,13 @@ export class UserProvider {
       throw error;
     }
     console.log('Session accepted');
-    await this.installCredentials({ [this.userPoolProvider]: session.getIdToken().getJwtToken() }, true);
+    const credentials = await this.installCredentials(this.poolLogins(session), poolLogin(session, remembered), true);
     this.user = remembered;
     this.login_type = 'aws';
-    this.identity_id = this.cloud.credentials.identityId;
+    this.identity_id = credentials.identityId;
     if (this.user_email && this.user_name) {
       console.log('Cognito resolve');
-      return this.cloud.credentials;
+      return credentials;
     }
     const attributes = await new Promise<CognitoUserAttribute[]>((resolve, reject) =>
       remembered.getUserAttributes((error, result) => (error ? reject(error) : resolve(result ?? []))),
@@ -95,7 +133,7 @@ export class UserProvider {
     this.user_email = attributes[2]?.getValue();
     this.user_name = this.getUsername();
     console.log('Cognito resolve');
-    return this.cloud.credentials;
+    return credentials;
   }
 
   private async facebookSession(): Promise<CloudCredentials> {
@@ -113,11 +151,11 @@ export class UserProvider {
     }
     console.log('FB connected');
     const auth = status.authResponse;
-    await this.installCredentials({ [FACEBOOK_PROVIDER]: auth.accessToken }, true);
+    const credentials = await this.installCredentials(facebookLogins(auth), facebookLogin(auth), true);
     if (this.user_email && this.user_name) {
       console.log('FB resolve');
       this.login_type = 'facebook';
-      return this.cloud.credentials;
+      return credentials;
     }
     let profile: { email?: string; first_name?: string };
     try {
@@ -130,15 +168,30 @@ export class UserProvider {
     this.user_name = profile.first_name;
     this.login_type = 'facebook';
     console.log('FB got api');
-    return this.cloud.credentials;
+    return credentials;
   }
 
-  /** New identity-pool credentials for the logins become current; optionally fetched. */
-  private async installCredentials(logins: Record<string, string>, fetch: boolean): Promise<void> {
-    const credentials = this.cloud.newCredentials(logins);
+  /**
+   * New identity-pool credentials for the logins become current; optionally fetched. Session
+   * checks may overlap (the Home tab starts two at once): each one goes on with the credentials
+   * of its own fetch, which carry its identity id, whatever another check has made current since.
+   */
+  private async installCredentials(
+    logins: Record<string, string>,
+    login: string,
+    fetch: boolean,
+  ): Promise<CloudCredentials> {
+    const credentials = this.cloud.newCredentials(logins, login);
     this.cloud.credentials = credentials;
+    if (!fetch) return credentials;
     // the outcome is not examined: requests made with failed credentials fail on their own paths
-    if (fetch) await credentials.get().catch((error) => console.log('credentials: ', errorText(error)));
+    await credentials.get().catch((error) => console.log('credentials: ', errorText(error)));
+    this.cloud.credentials = credentials;
+    return credentials;
+  }
+
+  private poolLogins(session: CognitoUserSession): Record<string, string> {
+    return { [this.userPoolProvider]: session.getIdToken().getJwtToken() };
   }
 
   async login(username: string, password: string): Promise<void> {
@@ -162,7 +215,7 @@ export class UserProvider {
         selectMFAType: unsupported('MFA type'),
       });
     });
-    await this.installCredentials({ [this.userPoolProvider]: session.getIdToken().getJwtToken() }, false);
+    await this.installCredentials(this.poolLogins(session), poolLogin(session, user), false);
     this.login_type = 'aws';
   }
 
@@ -171,7 +224,8 @@ export class UserProvider {
     try {
       const answer = await this.fb.login(FACEBOOK_PERMISSIONS);
       if (answer.status === 'connected' && answer.authResponse) {
-        await this.installCredentials({ [FACEBOOK_PROVIDER]: answer.authResponse.accessToken }, false);
+        const auth = answer.authResponse;
+        await this.installCredentials(facebookLogins(auth), facebookLogin(auth), false);
         void this.ga.trackEvent('authentication', 'login', 'facebook', 1);
         this.login_type = 'facebook';
         return 'connected';
@@ -192,6 +246,10 @@ export class UserProvider {
     } catch (error) {
       console.log('sign-out: ', errorText(error));
     }
+    // nothing of the user may stay on the device: whatever the sign-out above could not reach
+    // (its library failed to load) and a Facebook token the profile page could not log out of
+    this.cognito.storage.clear();
+    this.fb.forgetSession();
     void this.ga.trackEvent('authentication', 'logout', '', 1);
     this.cloud.clearCachedId();
     await this.splashscreen.show();

@@ -1,3 +1,4 @@
+import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -6,14 +7,22 @@ import { Events } from '../platform/events';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { UserProvider } from '../services/user-provider';
-import { AppRoot } from './app-root';
+import { AppRoot, SUPPORT_FUNCTIONS, TABS_PAGE } from './app-root';
 import { testDeployment } from '../platform/platform.testing';
-import { HUB_TOPICS, ToastHub } from './toast-hub';
+import { HUB_TOPICS, OFFLINE_MESSAGE, TOAST_CONTROLLER, ToastHub } from './toast-hub';
 
 describe('AppRoot', () => {
   let log: string[];
   let ready: () => void;
   let session: Promise<unknown>;
+
+  /** Stands in for the service that reads the units setting. */
+  @Injectable({ providedIn: 'root' })
+  class UnitsService {
+    constructor() {
+      log.push('units');
+    }
+  }
 
   beforeEach(() => {
     log = [];
@@ -36,9 +45,16 @@ describe('AppRoot', () => {
             },
           },
         },
-        { provide: ToastHub, useValue: { start: () => log.push('hub') } },
+        {
+          provide: ToastHub,
+          useValue: { start: () => log.push('hub'), offline: async () => void log.push('offline') },
+        },
+        // created at start-up, so that the units are read before any page shows a size
+        { provide: SUPPORT_FUNCTIONS, useValue: async () => UnitsService },
       ],
     });
+    // shallow: the chosen page itself is not what these tests are about
+    TestBed.overrideComponent(AppRoot, { set: { template: '<ion-nav></ion-nav>' } });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -59,8 +75,6 @@ describe('AppRoot', () => {
     async ({ result, page }) => {
       session = result();
       session.catch(() => undefined);
-      // shallow: the chosen page itself is not what this test is about
-      TestBed.overrideComponent(AppRoot, { set: { template: '<ion-nav></ion-nav>' } });
       const root = TestBed.createComponent(AppRoot).componentInstance;
       await Promise.resolve();
       // nothing happens before the platform is ready, and the splash stays up
@@ -70,33 +84,63 @@ describe('AppRoot', () => {
       ready();
       await root.started;
       expect(root.rootPage()).toBe(await page());
-      expect(log).toEqual(['session check', 'hub', 'status bar', 'splash hidden']);
+      await vi.waitFor(() => expect(log).toContain('units'));
+      expect(log).toEqual(['session check', 'hub', 'status bar', 'splash hidden', 'units']);
     },
   );
+
+  it('a signed-in user whose tab frame fails to load sees the offline toast, then the tabs, not the welcome page', async () => {
+    @Component({ selector: 'stub-tabs', template: '' })
+    class StubTabs {}
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(StubTabs);
+    TestBed.overrideProvider(TABS_PAGE, { useValue: load });
+    session = Promise.resolve({});
+    const root = TestBed.createComponent(AppRoot).componentInstance;
+    ready();
+    await vi.waitFor(() => expect(log).toContain('offline'));
+    // the splash gives way, so that the toast can be seen
+    expect(log).toContain('splash hidden');
+    expect(root.rootPage()).toBeUndefined();
+    // back online: the load is tried again at once
+    window.dispatchEvent(new Event('online'));
+    await root.started;
+    expect(root.rootPage()).toBe(StubTabs);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('ToastHub', () => {
   let toasts: Record<string, unknown>[];
+  /** Closes the toasts shown so far (their "OK", or their time is up). */
+  let dismissAll: () => void;
   let events: Events;
+  let toastCtrl: { create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     toasts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: ToastController,
-          useValue: {
-            create: vi.fn(async (options: Record<string, unknown>) => {
-              toasts.push(options);
-              return { present: async () => undefined };
-            }),
-          },
-        },
-      ],
-    });
-    events = TestBed.inject(Events);
-    TestBed.inject(ToastHub).start();
+    const dismissals: (() => void)[] = [];
+    dismissAll = () => dismissals.splice(0).forEach((dismiss) => dismiss());
+    toastCtrl = {
+      create: vi.fn(async (options: Record<string, unknown>) => {
+        toasts.push(options);
+        const dismissed = new Promise<void>((resolve) => dismissals.push(resolve));
+        return { present: async () => undefined, onDidDismiss: () => dismissed };
+      }),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: toastCtrl }] });
   });
+
+  /** The hub, started; optionally its toast code loads through `load`. */
+  function startHub(load?: () => Promise<unknown>): ToastHub {
+    if (load) TestBed.overrideProvider(TOAST_CONTROLLER, { useValue: load });
+    events = TestBed.inject(Events);
+    const hub = TestBed.inject(ToastHub);
+    hub.start();
+    return hub;
+  }
 
   const settle = () => new Promise((r) => setTimeout(r));
   // topics by name, with payloads of any kind, as a careless publisher would send them
@@ -112,6 +156,7 @@ describe('ToastHub', () => {
     ['profile:error', 'Could not add the plant.'],
     ['profile:update', 'Could not add the plant.'],
   ])('"%s" shows "%s" at the top for 5000 ms with an OK button', async (topic, message) => {
+    startHub();
     publishAny(topic, 'Could not add the plant.', 1_700_000_000_000);
     await settle();
     expect(toasts).toEqual([{ message, duration: 5000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }] }]);
@@ -120,6 +165,7 @@ describe('ToastHub', () => {
   it.each(['refresh_my_plants:error', 'refresh_bookmarked_plants:error', 'plant_notes:added'])(
     '"%s" shows nothing',
     async (topic) => {
+      startHub();
       publishAny(topic, 'some text', Date.now());
       await settle();
       expect(toasts).toEqual([]);
@@ -127,11 +173,43 @@ describe('ToastHub', () => {
   );
 
   it('gives every delivery its own toast and subscribes only once', async () => {
-    TestBed.inject(ToastHub).start();
+    startHub().start();
     events.publish('my_plants:error', 'first', 1);
     events.publish('my_plants:error', 'second', 2);
     await settle();
     expect(toasts.map((t) => t['message'])).toEqual(['first', 'second']);
     expect(HUB_TOPICS).toHaveLength(7);
+  });
+
+  it('lets a message on screen absorb the same message again, until it is closed', async () => {
+    startHub();
+    // one failure per keystroke while the back-end is down
+    for (let key = 0; key < 8; key++) events.publish('remote_query_plants:error', new Error('offline'), key);
+    events.publish('my_plants:error', 'Could not add the plant.', 9);
+    await settle();
+    expect(toasts.map((t) => t['message'])).toEqual([OFFLINE_MESSAGE, 'Could not add the plant.']);
+
+    dismissAll();
+    await settle();
+    events.publish('remote_query_plants:error', new Error('offline'), 10);
+    await settle();
+    expect(toasts.map((t) => t['message'])).toEqual([OFFLINE_MESSAGE, 'Could not add the plant.', OFFLINE_MESSAGE]);
+  });
+
+  it('shows later toasts, the offline toast first of all, after the toast code failed to load once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(toastCtrl);
+    startHub(load);
+    events.publish('remote_query_plants:error', new Error('offline'), 1);
+    await settle();
+    expect(toasts).toEqual([]);
+    events.publish('remote_query_plants:error', new Error('offline'), 2);
+    events.publish('bookmarked_plants:added', {} as never, 3);
+    await settle();
+    expect(toasts.map((t) => t['message'])).toEqual([OFFLINE_MESSAGE, 'Plant added to Bookmarked Plants.']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

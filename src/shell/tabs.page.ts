@@ -8,6 +8,8 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { albums, home, leaf, person, search } from 'ionicons/icons';
+import { errorText } from '../platform/error-text';
+import { lazy } from '../ui/lazy';
 
 export interface TabSpec {
   tab: string;
@@ -18,30 +20,35 @@ export interface TabSpec {
 }
 
 export const TABS: readonly TabSpec[] = [
-  { tab: 'tab1', title: 'Home', icon: 'home', load: async () => (await import('../pages/home/home.page')).HomePage },
+  {
+    tab: 'tab1',
+    title: 'Home',
+    icon: 'home',
+    load: lazy(async () => (await import('../pages/home/home.page')).HomePage),
+  },
   {
     tab: 'tab2',
     title: 'Browse',
     icon: 'albums',
-    load: async () => (await import('../pages/browse/browse.page')).BrowsePage,
+    load: lazy(async () => (await import('../pages/browse/browse.page')).BrowsePage),
   },
   {
     tab: 'tab3',
     title: 'My Garden',
     icon: 'leaf',
-    load: async () => (await import('../pages/collections/my-plants-tabs.page')).MyPlantsTabsPage,
+    load: lazy(async () => (await import('../pages/collections/my-plants-tabs.page')).MyPlantsTabsPage),
   },
   {
     tab: 'tab4',
     title: 'Search',
     icon: 'search',
-    load: async () => (await import('../pages/search/search.page')).SearchPage,
+    load: lazy(async () => (await import('../pages/search/search.page')).SearchPage),
   },
   {
     tab: 'tab5',
     title: 'Profile',
     icon: 'person',
-    load: async () => (await import('../pages/profile/profile.page')).ProfilePage,
+    load: lazy(async () => (await import('../pages/profile/profile.page')).ProfilePage),
   },
 ];
 
@@ -170,7 +177,14 @@ export class TabsPage {
     if (this.roots()[tab]) return;
     const entry = this.tabs.find((t) => t.tab === tab);
     if (!entry) return;
-    const page = await entry.load();
+    let page: Type<unknown>;
+    try {
+      page = await entry.load();
+    } catch (error) {
+      // the tab stays empty; choosing it again tries the load again
+      console.log('tab: ', errorText(error));
+      return;
+    }
     this.roots.update((roots) => (roots[tab] ? roots : { ...roots, [tab]: page }));
   }
 

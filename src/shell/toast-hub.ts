@@ -1,6 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { Events, type Topic } from '../platform/events';
+import { lazy } from '../ui/lazy';
 import { presentTopToast } from '../ui/top-toast';
 
 declare module '../platform/events' {
@@ -11,9 +12,11 @@ declare module '../platform/events' {
   }
 }
 
+export const OFFLINE_MESSAGE = 'Looks like we are having trouble connecting to our servers. Are you offline?';
+
 /** A fixed message, or null: the payload text is the message. */
 export const HUB_TOPICS: readonly (readonly [topic: Topic, message: string | null])[] = [
-  ['remote_query_plants:error', 'Looks like we are having trouble connecting to our servers. Are you offline?'],
+  ['remote_query_plants:error', OFFLINE_MESSAGE],
   ['my_plants:error', null],
   ['my_plants:added', 'Plant added to My Plants.'],
   ['bookmarked_plants:error', null],
@@ -22,12 +25,21 @@ export const HUB_TOPICS: readonly (readonly [topic: Topic, message: string | nul
   ['profile:update', null],
 ];
 
+/** Loads the toast code: with the first toast, since the first screen needs none (tests give their own). */
+export const TOAST_CONTROLLER = new InjectionToken<() => Promise<ToastController>>('TOAST_CONTROLLER', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController));
+  },
+});
+
 /** Turns the topics that the user must see into toasts at the top of the screen. */
 @Injectable({ providedIn: 'root' })
 export class ToastHub {
   private readonly events = inject(Events);
-  private readonly injector = inject(Injector);
-  private toastCtrl?: Promise<ToastController>;
+  // a load that failed (offline for a moment) is tried again by the next toast
+  private readonly controller = lazy(inject(TOAST_CONTROLLER));
   private started = false;
 
   start(): void {
@@ -38,10 +50,9 @@ export class ToastHub {
     }
   }
 
-  /** The toast code is loaded with the first toast: the first screen needs none. */
-  private controller(): Promise<ToastController> {
-    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
-    return this.toastCtrl;
+  /** The offline toast, for failures outside the back-end requests (code that did not load). */
+  offline(): Promise<void> {
+    return this.show(OFFLINE_MESSAGE);
   }
 
   private async show(message: string): Promise<void> {

@@ -2,6 +2,7 @@
  * Fakes of the overlays and the root navigation stack for page tests. Only tests import this.
  */
 import { vi } from 'vitest';
+import type { PlantRecord } from '../services/plant-record';
 
 /** Loading overlays and alerts, recorded in `log` in the order they happen. */
 export function fakeOverlays(log: string[]) {
@@ -43,3 +44,51 @@ export function fakeRootNav(log: string[]) {
     register: vi.fn(),
   };
 }
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** A promise the test settles itself. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** The analytics tracker, recording views, events and exceptions. */
+export class FakeTracker {
+  readonly views: string[] = [];
+  readonly events: [string, string, string, number][] = [];
+  readonly exceptions: string[] = [];
+  trackView = (screen: string) => (this.views.push(screen), Promise.resolve());
+  trackEvent = (c: string, a: string, l: string, v: number) => (this.events.push([c, a, l, v]), Promise.resolve());
+  trackException = (text: string) => (this.exceptions.push(text), Promise.resolve());
+}
+
+/** A plant record with the names a list shows. */
+export function plant(id: number, extra: Partial<PlantRecord> = {}): PlantRecord {
+  return {
+    PlantID: id,
+    CommonName: `Common ${id}`,
+    LatinName: `Latina ${id}`,
+    Genus: `Genus ${id}`,
+    photos: [],
+    ...extra,
+  } as PlantRecord;
+}
+
+/** A sliding list row, open by `openAmount` px. */
+export function fakeRow(openAmount = 0) {
+  return {
+    getOpenAmount: vi.fn(async () => openAmount),
+    open: vi.fn(async (_side: 'start' | 'end' | undefined) => undefined),
+    close: vi.fn(async () => undefined),
+  };
+}
+
+/** Lets held promises and their continuations run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

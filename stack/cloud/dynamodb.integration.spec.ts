@@ -136,7 +136,7 @@ describe('DynamoDB with identity-pool credentials', () => {
     );
     expect(posts.status).toBe(200);
 
-    await provisionTables(stackInfo().deployment.settings.endpoints.dynamodb!, token);
+    await provisionTables(stackInfo().admin.dynamodb, token);
     const all = await doc.send(new QueryCommand({ ...query.input, Limit: undefined }));
     expect(all.Items).toHaveLength(1);
   });

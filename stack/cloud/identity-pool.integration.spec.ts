@@ -39,7 +39,7 @@ describe('identity pool: user-pool logins', () => {
       await identityCredentials({ [userPoolProvider()]: account.session.getIdToken().getJwtToken() })
     )();
     expect(first.identityId).toMatch(/^eu-west-1:[0-9a-f-]{36}$/);
-    expect(first.accessKeyId).toBe('S3RVER');
+    expect(first.accessKeyId).toMatch(/^ASIA[A-Z2-7]{16}$/);
     expect(first.sessionToken).toBeTruthy();
     expect(first.expiration!.getTime()).toBeGreaterThan(Date.now());
 

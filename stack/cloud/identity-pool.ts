@@ -1,10 +1,12 @@
 // Identity-pool stand-in (GetId, GetCredentialsForIdentity): checks every login it is given —
 // user-pool ID tokens by their signature, issuer, audience, use and expiry, Facebook tokens by
-// asking the social stand-in — and keeps one identity id per login in the data folder.
+// asking the social stand-in — keeps one identity id per login in the data folder, and hands out
+// temporary keys of the signed-in role bound to that identity.
 import crypto from 'node:crypto';
 import http from 'node:http';
 import { closeServer, listen, readBody, readJsonFile, writeJsonFile } from '../net';
 import { JwtError, isExpired, verifyJwt, type JsonWebKey } from './jwt';
+import type { KeyStore } from './keys';
 
 export interface IdentityPoolOptions {
   host: string;
@@ -15,8 +17,8 @@ export interface IdentityPoolOptions {
   identityPoolId: string;
   userPool: { provider: string; issuer: string; clientId: string; jwksUrl: string };
   facebook: { provider: string; graphUrl: string; appId: string };
-  /** The access key handed out (s3rver knows "S3RVER"). */
-  accessKeyId: string;
+  /** Where the temporary keys it hands out are kept (the fronts check requests against them). */
+  keys: KeyStore;
 }
 
 export interface RunningIdentityPool {
@@ -120,13 +122,15 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<R
           "Logins don't match. Please include at least one valid login for this identity or identity pool.",
         );
       }
+      // keys of the signed-in role, bound to this identity, for an hour as on AWS
+      const issued = options.keys.issue(identities[key]!, 'signed-in');
       return {
-        IdentityId: request['IdentityId'],
+        IdentityId: issued.identityId,
         Credentials: {
-          AccessKeyId: options.accessKeyId,
-          SecretKey: crypto.randomBytes(20).toString('hex'),
-          SessionToken: crypto.randomBytes(48).toString('base64'),
-          Expiration: Math.floor(Date.now() / 1000) + 3600,
+          AccessKeyId: issued.accessKeyId,
+          SecretKey: issued.secretAccessKey,
+          SessionToken: issued.sessionToken,
+          Expiration: Math.floor(issued.expiration / 1000),
         },
       };
     }

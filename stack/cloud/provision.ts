@@ -9,6 +9,7 @@ import {
 } from '@aws-sdk/client-dynamodb';
 import { DynamoDBDocumentClient, PutCommand, QueryCommand } from '@aws-sdk/lib-dynamodb';
 import { PAGE_TOKEN_PARAMETER, REGION, localTableName } from '../local-deployment';
+import type { PartitionKeys } from './dynamodb';
 
 const key = (hash: string, range?: string): KeySchemaElement[] => [
   { AttributeName: hash, KeyType: 'HASH' },
@@ -72,7 +73,22 @@ export function tableDefinitions(): CreateTableCommandInput[] {
   ];
 }
 
-/** An admin client of the local DynamoDB (dynalite accepts any keys). */
+/** The partition key of every table and index (what dynamodb:LeadingKeys is about). */
+export function partitionKeys(tables = tableDefinitions()): PartitionKeys {
+  const hash = (schema: KeySchemaElement[] | undefined) =>
+    schema?.find((k) => k.KeyType === 'HASH')?.AttributeName ?? '';
+  return Object.fromEntries(
+    tables.map((table) => [
+      table.TableName!,
+      {
+        hash: hash(table.KeySchema),
+        indexes: Object.fromEntries((table.GlobalSecondaryIndexes ?? []).map((i) => [i.IndexName!, hash(i.KeySchema)])),
+      },
+    ]),
+  );
+}
+
+/** An admin client of dynalite itself, at its own address (it accepts any keys). */
 export function adminDynamoDb(endpoint: string): DynamoDBClient {
   return new DynamoDBClient({
     region: REGION,
@@ -91,7 +107,10 @@ async function tableExists(client: DynamoDBClient, name: string): Promise<boolea
   }
 }
 
-/** Creates missing tables and writes the page token item when the newest one differs. */
+/**
+ * Creates missing tables and writes the page token item when the newest one differs; `endpoint`
+ * is dynalite's own address (the app's policy allows none of this).
+ */
 export async function provisionTables(endpoint: string, pageToken: string): Promise<void> {
   const client = adminDynamoDb(endpoint);
   try {

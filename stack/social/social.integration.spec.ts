@@ -10,11 +10,12 @@ const INVALID = { error: { message: 'Invalid OAuth access token.', type: 'OAuthE
 async function pageToken(): Promise<string> {
   const { DynamoDBClient } = await import('@aws-sdk/client-dynamodb');
   const { DynamoDBDocumentClient, QueryCommand } = await import('@aws-sdk/lib-dynamodb');
-  const { constants, settings } = stackInfo().deployment;
+  const { constants } = stackInfo().deployment;
+  // read through the stack's own way in: no user is needed for it
   const doc = DynamoDBDocumentClient.from(
     new DynamoDBClient({
       region: constants['aws_project_region'],
-      endpoint: settings.endpoints.dynamodb,
+      endpoint: stackInfo().admin.dynamodb,
       credentials: { accessKeyId: 'x', secretAccessKey: 'x' },
     }),
   );

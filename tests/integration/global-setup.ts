@@ -19,6 +19,7 @@ export default async function setup(project: TestProject) {
     dataDir: stack.dataDir,
     codesFile: stack.codesFile,
     controlUrl: stack.webUrl!,
+    admin: stack.admin,
   };
   project.provide('stack', info);
   return async () => {

@@ -2,6 +2,7 @@
 // the real user-pool client, Facebook sign-ins through the social stand-in, and an Angular
 // injector in Node whose DEPLOYMENT is the stack's, so the app's services run against it.
 import '@angular/compiler';
+import { createServer } from 'node:net';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   createEnvironmentInjector,
@@ -23,7 +24,9 @@ import {
 } from 'amazon-cognito-identity-js';
 import { inject } from 'vitest';
 import { DEPLOYMENT, type AppSettings, type Deployment } from '../../src/config/deployment';
+import { KeyStore, type RoleName } from '../../stack/cloud/keys';
 import { readCode } from '../../stack/codes';
+import type { StackAdmin } from '../../stack/stack';
 
 export interface StackInfo {
   deployment: { constants: Record<string, string>; settings: AppSettings };
@@ -31,6 +34,8 @@ export interface StackInfo {
   codesFile: string;
   /** Base URL of the stack's control endpoint (POST __stack/backend/stop, __stack/backend/start). */
   controlUrl: string;
+  /** The stack's own way in (unchecked dynalite and s3rver, the issued keys): set-up only. */
+  admin: StackAdmin;
 }
 
 /** The stack the global setup started. */
@@ -53,6 +58,15 @@ let counter = 0;
 export function uniqueName(prefix = 'user'): string {
   counter += 1;
   return `${prefix}${Date.now().toString(36)}${process.pid.toString(36)}${counter}`;
+}
+
+/** An address on 127.0.0.1 where nothing listens (an unreachable service). */
+export async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
 }
 
 async function control(action: 'stop' | 'start'): Promise<void> {
@@ -233,6 +247,16 @@ export class FakeFacebook {
     }
   }
 
+  /** Forgets the token on this "device" without a request, as the app's layer does. */
+  forgetSession() {
+    this.calls.push({ method: 'forgetSession', args: [] });
+    this.current = undefined;
+  }
+
+  graphAddress(path: string) {
+    return stackInfo().deployment.settings.endpoints.graph_api + path;
+  }
+
   async api(path: string, permissions: string[]) {
     this.calls.push({ method: 'api', args: [path, permissions] });
     return graphGet(path, this.current?.accessToken);
@@ -276,6 +300,24 @@ export async function identityCredentials(logins: Record<string, string>) {
     logins,
     clientConfig: { region: constants['aws_cognito_region']!, endpoint: settings.endpoints.cognito_identity },
   });
+}
+
+/**
+ * Temporary keys issued outside the identity pool, through the stack's own way in: an expired
+ * pair (`lifetimeSeconds` below 0), a role other than the signed-in one, an identity nobody has.
+ */
+export function issueKeys(identityId: string, options: { role?: RoleName; lifetimeSeconds?: number } = {}) {
+  const keys = new KeyStore(stackInfo().admin.keysDir).issue(
+    identityId,
+    options.role ?? 'signed-in',
+    options.lifetimeSeconds,
+  );
+  return {
+    accessKeyId: keys.accessKeyId,
+    secretAccessKey: keys.secretAccessKey,
+    sessionToken: keys.sessionToken,
+    expiration: new Date(keys.expiration),
+  };
 }
 
 /** A signed-in account and its identity-pool credentials (with the identity id). */

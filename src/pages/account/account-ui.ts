@@ -3,9 +3,12 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
+import { lazy } from '../../ui/lazy';
 import { RootNav } from '../../ui/root-nav';
 import { errorText } from '../../platform/error-text';
 import { UserProvider } from '../../services/user-provider';
+
+const loadTabs = lazy(async () => (await import('../../shell/tabs.page')).TabsPage);
 
 /** The loading overlay of an account call: dismissing it twice or after a failed start is harmless. */
 export interface Overlay {
@@ -16,24 +19,20 @@ export interface Overlay {
 @Injectable({ providedIn: 'root' })
 export class AccountUi {
   private readonly injector = inject(Injector);
-  private overlayCtrls?: Promise<{ loading: LoadingController; alert: AlertController }>;
   private readonly rootNav = inject(RootNav);
   private readonly user = inject(UserProvider);
   private readonly cloud = inject(CloudClient);
   private readonly ga = inject(AnalyticsTracker);
 
   /** The overlay code is loaded on the first account call, not with the welcome page. */
-  private controllers() {
-    this.overlayCtrls ??= Promise.all([
-      import('@ionic/angular/loading-controller'),
-      import('@ionic/angular/alert-controller'),
-    ]).then(([l, a]) => ({
-      loading: this.injector.get(l.LoadingController),
-      alert: this.injector.get(a.AlertController),
-    }));
-    this.overlayCtrls.catch(() => (this.overlayCtrls = undefined));
-    return this.overlayCtrls;
-  }
+  private readonly controllers = lazy(() =>
+    Promise.all([import('@ionic/angular/loading-controller'), import('@ionic/angular/alert-controller')]).then(
+      ([l, a]): { loading: LoadingController; alert: AlertController } => ({
+        loading: this.injector.get(l.LoadingController),
+        alert: this.injector.get(a.AlertController),
+      }),
+    ),
+  );
 
   async loading(message: string): Promise<Overlay> {
     try {
@@ -65,8 +64,7 @@ export class AccountUi {
   /** Every successful sign-in makes the tab frame the root, which drops the sign-in pages. */
   async enterTabs(): Promise<void> {
     try {
-      const { TabsPage } = await import('../../shell/tabs.page');
-      await this.rootNav.setRoot(TabsPage);
+      await this.rootNav.setRoot(await loadTabs());
     } catch (error) {
       console.log('tabs: ', errorText(error));
     }

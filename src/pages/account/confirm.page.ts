@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { UserProvider } from '../../services/user-provider';
 import { AccountUi } from './account-ui';
+import { ACCOUNT_PAGES } from './account-pages';
 
 const EMAIL_IN_USE =
   'This email address is already in use. If you don\'t remember your password please go back to the Login page and press "Forgot Password" link.';
@@ -57,7 +58,7 @@ export class ConfirmPage {
       'Your account has been successfully verified. You can now login to the application using your email and password or username and password.',
     );
     await overlay.dismiss();
-    await this.ui.open(async () => (await import('./login.page')).LoginPage);
+    await this.ui.open(ACCOUNT_PAGES.login);
   }
 
   async resendCode(): Promise<void> {

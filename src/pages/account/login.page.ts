@@ -10,6 +10,7 @@ import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { UserProvider } from '../../services/user-provider';
 import { AccountUi } from './account-ui';
+import { ACCOUNT_PAGES } from './account-pages';
 
 export interface LoginDetails {
   username: string;
@@ -44,7 +45,7 @@ export class LoginPage {
     } catch (error) {
       await overlay.dismiss();
       if ((error as { message?: unknown } | null)?.message === 'User is not confirmed.') {
-        await this.ui.open(async () => (await import('./confirm.page')).ConfirmPage, { username });
+        await this.ui.open(ACCOUNT_PAGES.confirm, { username });
         return;
       }
       console.log('error', error);
@@ -79,11 +80,11 @@ export class LoginPage {
       'Confirmation Code Sent',
       'Please check your email and enter the confirmation code sent to reset your password.',
     );
-    await this.ui.open(async () => (await import('./password-reset.page')).PasswordResetPage, { username });
+    await this.ui.open(ACCOUNT_PAGES.password_reset, { username });
   }
 
   async signup(): Promise<void> {
-    await this.ui.open(async () => (await import('./signup.page')).SignupPage);
+    await this.ui.open(ACCOUNT_PAGES.signup);
   }
 
   /** The text of an input event, unchanged. */

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { UserProvider } from '../../services/user-provider';
 import { AccountUi } from './account-ui';
+import { ACCOUNT_PAGES } from './account-pages';
 
 /** Sets a new password with the code of a password reset. */
 @Component({
@@ -52,7 +53,7 @@ export class PasswordResetPage {
       'Your password has been successfully changed. You can now login to the application using your email and password or username and password.',
     );
     await overlay.dismiss();
-    await this.ui.open(async () => (await import('./login.page')).LoginPage);
+    await this.ui.open(ACCOUNT_PAGES.login);
   }
 
   submit(event: Event): void {

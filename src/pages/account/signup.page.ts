@@ -10,6 +10,7 @@ import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { UserProvider } from '../../services/user-provider';
 import { AccountUi } from './account-ui';
+import { ACCOUNT_PAGES } from './account-pages';
 
 export interface SignupDetails {
   username: string;
@@ -56,7 +57,7 @@ export class SignupPage {
     }
     void this.ga.trackEvent('authentication', 'register', 'signup', 1);
     await overlay.dismiss();
-    await this.ui.open(async () => (await import('./confirm.page')).ConfirmPage, { username });
+    await this.ui.open(ACCOUNT_PAGES.confirm, { username });
   }
 
   facebook_login(): Promise<void> {
@@ -64,7 +65,7 @@ export class SignupPage {
   }
 
   async login(): Promise<void> {
-    await this.ui.open(async () => (await import('./login.page')).LoginPage);
+    await this.ui.open(ACCOUNT_PAGES.login);
   }
 
   value(event: Event): string {

@@ -6,6 +6,7 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
 import { UserProvider } from '../../services/user-provider';
 import { AccountUi } from './account-ui';
+import { ACCOUNT_PAGES } from './account-pages';
 import { AppOverview } from './app-overview.page';
 
 /** The first page of a signed-out user: the tour, then the sign-in choices. */
@@ -47,10 +48,10 @@ export class WelcomePage {
   }
 
   async login(): Promise<void> {
-    await this.ui.open(async () => (await import('./login.page')).LoginPage);
+    await this.ui.open(ACCOUNT_PAGES.login);
   }
 
   async signup(): Promise<void> {
-    await this.ui.open(async () => (await import('./signup.page')).SignupPage);
+    await this.ui.open(ACCOUNT_PAGES.signup);
   }
 }

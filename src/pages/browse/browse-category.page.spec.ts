@@ -172,7 +172,7 @@ describe('BrowseCategoryPage', () => {
     expect([cards(), scroller()]).toEqual([29, false]);
   });
 
-  it('skips a failed next page: 12 cards stay, the failure is reported, the next scroll asks 24', async () => {
+  it('asks a failed next page again: 12 cards stay, the failure is reported, the next scroll asks 12', async () => {
     const { page, render, cards, scroller } = await open(BROWSE_CATEGORIES[0]);
     await provider.answer(records(12));
     const { event, complete } = scrollEvent();
@@ -186,6 +186,10 @@ describe('BrowseCategoryPage', () => {
     );
     await render();
     expect([cards(), scroller()]).toEqual([12, true]);
+    const again = page.load_next_plants(scrollEvent().event);
+    expect(provider.requested.at(-1)).toBe(BASE + '/browse/offset/12/query?plant_type=null');
+    await provider.answer(records(12, 13));
+    await again;
     void page.load_next_plants(scrollEvent().event);
     expect(provider.requested.at(-1)).toBe(BASE + '/browse/offset/24/query?plant_type=null');
   });
@@ -280,5 +284,23 @@ describe('BrowseCategoryPage', () => {
         expect(((push.mock.calls[0] as unknown[])[1] as { plant: unknown }).plant).toBe(plants[1]);
       },
     );
+
+    it('opens the plant page once on a double tap, and again on a later tap', async () => {
+      const { el, render } = await open();
+      await provider.answer(withPictures());
+      await render();
+      let opened!: () => void;
+      push.mockImplementationOnce(() => new Promise((resolve) => (opened = () => resolve(true))));
+      const card = el.querySelectorAll('browse-plant-card')[1].querySelector('.plant-title') as HTMLElement;
+      card.click();
+      card.click();
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      card.click();
+      opened();
+      await new Promise((r) => setTimeout(r));
+      expect(push).toHaveBeenCalledTimes(1);
+      card.click();
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    });
   });
 });

@@ -11,12 +11,17 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
+import { lazy } from '../../ui/lazy';
+import { LoadWhileInView } from '../../ui/load-while-in-view';
+import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
 
 /** The back-end's page size. */
 export const PAGE_SIZE = 12;
+
+const loadPlantPage = lazy(async () => (await import('../plant/plant.page')).PlantPage);
 
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
@@ -30,6 +35,7 @@ export const PAGE_SIZE = 12;
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadWhileInView,
     BrowsePlantCard,
   ],
   templateUrl: './browse-category.page.html',
@@ -42,10 +48,11 @@ export class BrowseCategoryPage implements OnInit {
   readonly plant_provider = inject(PlantProvider);
   readonly ga = inject(AnalyticsTracker);
   private readonly root_nav = inject(RootNav);
+  private readonly opener = new PageOpener(this.root_nav);
 
   readonly plants = signal<PlantRecord[]>([]);
   readonly searching = signal(false);
-  /** Offset of the last page asked for; it only grows. */
+  /** Offset of the last page asked for; a page that failed is asked for again. */
   offset = 0;
   readonly page = 'browse';
   request?: string;
@@ -105,21 +112,23 @@ export class BrowseCategoryPage implements OnInit {
   }
 
   async load_next_plants(event: InfiniteScrollCustomEvent): Promise<void> {
-    // advanced before the request and never taken back: a failed page is skipped
     this.offset += PAGE_SIZE;
     this.plant_provider.request = this.get_request();
     try {
       const plants = await this.plant_provider.remote_query_plants();
       this.plants.update((shown) => [...shown, ...plants]);
     } catch (error) {
+      // taken back, so that the next scroll to the end asks for the same page: skipping it would
+      // leave its 12 plants out of reach after a passing network fault
+      this.offset -= PAGE_SIZE;
       void this.ga.trackException(this.category().next_page_failure + errorText(error), false);
     } finally {
       await event.target.complete();
     }
   }
 
-  async open_plant_details(plant: PlantRecord): Promise<void> {
-    const { PlantPage } = await import('../plant/plant.page');
-    await this.root_nav.push(PlantPage, { plant });
+  /** A second tap while the plant page opens does nothing. */
+  open_plant_details(plant: PlantRecord): Promise<void> {
+    return this.opener.open(loadPlantPage, { plant });
   }
 }

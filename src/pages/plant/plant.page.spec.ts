@@ -4,10 +4,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DEPLOYMENT, type Deployment } from '../../config/deployment';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { Camera } from '../../platform/camera';
 import { CloudClient } from '../../platform/cloud-client';
 import { EmailComposer } from '../../platform/email-composer';
 import { Locale } from '../../platform/locale';
+import { PictureFiles } from '../../platform/picture-file';
 import { RatingPrompt, type RatingPromptPreferences } from '../../platform/rating-prompt';
 import { Storage } from '../../platform/storage';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -17,6 +20,7 @@ import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plan
 import { OBJECT_STORE_SDK, SupportFunctions } from '../../services/support-functions';
 import { UserProvider } from '../../services/user-provider';
 import { RootNav } from '../../ui/root-nav';
+import { fakeOverlays } from '../../ui/ui.testing';
 import { DEFAULT_PICTURE } from './plant-sections';
 import { PlantPage, SWIPER_ELEMENTS } from './plant.page';
 
@@ -83,9 +87,31 @@ interface Setup {
   myIds?: number[];
   bookmarkedIds?: number[];
   stored?: string;
+  /** Base64 data the camera hands back, or its failure. */
+  camera?: string | Error;
+  /** What drawing a chosen file gives, or its failure. */
+  jpeg?: string | Error;
+  upload?: Error;
+  tester?: boolean;
+  identity?: string;
 }
 
 function setup(options: Setup = {}) {
+  const log: string[] = [];
+  const overlays = fakeOverlays(log);
+  const camera = {
+    getPicture: vi.fn(async () => {
+      log.push('camera');
+      if (options.camera instanceof Error) throw options.camera;
+      return options.camera ?? 'AAEC';
+    }),
+  };
+  const pictureFiles = {
+    toJpeg: vi.fn(async () => {
+      if (options.jpeg instanceof Error) throw options.jpeg;
+      return options.jpeg ?? 'data:image/jpeg;base64,/9j/2Q==';
+    }),
+  };
   const ga = {
     trackView: vi.fn(async () => undefined),
     trackEvent: vi.fn(async () => undefined),
@@ -93,7 +119,15 @@ function setup(options: Setup = {}) {
   };
   const toasts: Record<string, unknown>[] = [];
   const toastCtrl = {
-    create: vi.fn(async (o: Record<string, unknown>) => (toasts.push(o), { present: vi.fn(async () => undefined) })),
+    create: vi.fn(
+      async (o: Record<string, unknown>) => (
+        toasts.push(o),
+        {
+          present: vi.fn(async () => void log.push(`toast:${o['message']}`)),
+          onDidDismiss: async () => undefined,
+        }
+      ),
+    ),
   };
   let dismissModal: () => void = () => undefined;
   const modalCtrl = {
@@ -119,24 +153,51 @@ function setup(options: Setup = {}) {
     add_my_palnt: vi.fn(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject }))),
     bookmark_plant: vi.fn(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject }))),
   };
-  const listing = options.listing ?? [];
+  // every listing answers with the keys stored at that moment; `hold()` makes the next one wait
+  const listings = {
+    keys: options.listing ?? [],
+    holds: [] as Promise<void>[],
+    hold(): () => void {
+      let release!: () => void;
+      this.holds.push(new Promise<void>((resolve) => (release = resolve)));
+      return release;
+    },
+  };
   const store = {
-    list: vi.fn(async () => {
-      if (listing instanceof Error) throw listing;
-      return { Contents: listing.map((Key) => ({ Key })), $metadata: {} };
+    list: vi.fn(async (prefix: string) => {
+      log.push('list ' + prefix);
+      const held = listings.holds.shift();
+      if (held) await held;
+      const keys = listings.keys;
+      if (keys instanceof Error) throw keys;
+      return { Contents: keys.map((Key) => ({ Key })), $metadata: {} };
     }),
-    put: vi.fn(),
+    put: vi.fn(async (key: string, body: Blob, type: string) => {
+      log.push('put ' + key);
+      if (options.upload) throw options.upload;
+      if (!(listings.keys instanceof Error)) listings.keys = [...listings.keys, key];
+      return { $metadata: {}, body, type };
+    }),
     remove: vi.fn(),
   };
   const credentials = {
-    identityId: ME,
+    identityId: 'identity' in options ? options.identity : ME,
     provide: async () => ({ accessKeyId: 'A', secretAccessKey: 'S' }),
     current: { accessKeyId: 'AKID', secretAccessKey: 'SECRET' },
   };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
-      { provide: DEPLOYMENT, useValue: deployment },
+      {
+        provide: DEPLOYMENT,
+        useValue: {
+          ...deployment,
+          settings: { ...deployment.settings, tester_identity_ids: options.tester ? [ME] : [] },
+        },
+      },
+      { provide: LoadingController, useValue: overlays.loadingCtrl },
+      { provide: Camera, useValue: camera },
+      { provide: PictureFiles, useValue: pictureFiles },
       { provide: AnalyticsTracker, useValue: ga },
       { provide: ToastController, useValue: toastCtrl },
       { provide: ModalController, useValue: modalCtrl },
@@ -176,6 +237,12 @@ function setup(options: Setup = {}) {
     store,
     support,
     dismissModal: () => dismissModal(),
+    log,
+    overlays,
+    camera,
+    pictureFiles,
+    listings,
+    credentials,
   };
 }
 
@@ -555,7 +622,7 @@ describe('PlantPage', () => {
     const fab = el.querySelector('ion-fab') as HTMLIonFabElement;
     const close = vi.fn();
     fab.close = close;
-    const { PlantNotesPage } = await import('./plant-notes.page');
+    const { PlantNotesPage } = await import('../collections/plant-notes.page');
     el.querySelector<HTMLElement>('.plant-notes')!.click();
     await flush();
     expect(fakes.push).toHaveBeenCalledWith(PlantNotesPage, { plant: page.plant() });
@@ -580,5 +647,181 @@ describe('PlantPage', () => {
     fab.close = close;
     await page.add_my_palnt(page.plant());
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('PlantPage user pictures', () => {
+  const folder = `protected/${ME}/plant-pictures/12/`;
+  const newKey = new RegExp(`^${folder}[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$`);
+  const added = 'Your picture has been added. Please note that this picture can be seen only by you.';
+  const sorry = 'Sorry... Something went wrong. Please try again.';
+  const locations = (pictures: PictureEntry[]) =>
+    pictures.map((p) => (p as UserPicture).location ?? (p as { Name: string }).Name);
+  const bytes = async (blob: Blob) => [...new Uint8Array(await blob.arrayBuffer())];
+
+  afterEach(() => vi.useRealTimers());
+
+  /** The page with its first listing handled and the log cleared. */
+  async function ready(fakes: Fakes, plant = record()) {
+    const opened = await open(plant, fakes);
+    await flush();
+    fakes.log.length = 0;
+    return opened;
+  }
+
+  it.each([
+    [false, 'camera'],
+    [true, 'library'],
+  ])(
+    'uploads a picture (from library: %s) and confirms only once the new listing is handled',
+    async (fromLibrary, source) => {
+      const fakes = setup();
+      const { page } = await ready(fakes);
+      const release = fakes.listings.hold();
+      const done = page.select_picture(fromLibrary);
+      await vi.waitFor(() => expect(fakes.log).toContain('list ' + folder));
+      // the overlay stays and nothing is confirmed while the listing runs
+      expect(fakes.log).toEqual([
+        'camera',
+        'loading:Uploading picture...',
+        expect.stringMatching(/^put /),
+        'list ' + folder,
+      ]);
+      release();
+      await done;
+      expect(fakes.log.slice(4)).toEqual(['toast:' + added, 'dismiss']);
+      expect(fakes.camera.getPicture).toHaveBeenCalledWith({
+        quality: 100,
+        targetWidth: 900,
+        targetHeight: 600,
+        correctOrientation: true,
+        saveToPhotoAlbum: false,
+        inBrowser: true,
+        source,
+      });
+      const [key, body, type] = fakes.store.put.mock.calls[0];
+      expect(key).toMatch(newKey);
+      expect(type).toBe('image/jpeg');
+      expect(body.type).toBe('image/jpeg');
+      expect(await bytes(body)).toEqual([0, 1, 2]);
+      expect(locations(page.plant_pictures)).toEqual([key, 'lav-1.jpg', 'lav-2.jpg']);
+      expect(fakes.toasts.at(-1)).toEqual({
+        message: added,
+        duration: 5000,
+        position: 'top',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
+      expect(fakes.ga.trackEvent).toHaveBeenCalledWith('plant', 'user picture', 'added', 1);
+    },
+  );
+
+  it.each([
+    ['the store refuses the upload', { upload: new Error('AccessDenied') }, true],
+    ['the credentials have no identity id', { identity: undefined }, false],
+  ])('shows "Sorry..." when %s and leaves the list as it was', async (_case, options, sent) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fakes = setup(options);
+    const { page } = await ready(fakes);
+    await page.select_picture(true);
+    const put = sent ? [expect.stringMatching(newKey.source.replace('^', '^put '))] : [];
+    expect(fakes.log).toEqual(['camera', 'loading:Uploading picture...', ...put, 'toast:' + sorry, 'dismiss']);
+    expect(fakes.toasts.at(-1)).toMatchObject({ message: sorry, duration: 3000, position: 'top' });
+    expect(locations(page.plant_pictures)).toEqual(['lav-1.jpg', 'lav-2.jpg']);
+    expect(fakes.ga.trackEvent).not.toHaveBeenCalledWith('plant', 'user picture', 'added', 1);
+    if (!sent) {
+      // without an identity id no folder is listed either, and the spinner still stops
+      expect(fakes.store.list).not.toHaveBeenCalled();
+      expect(page.loading_user_plants()).toBe(false);
+    }
+    log.mockRestore();
+  });
+
+  it.each([
+    [false, []],
+    [true, ["toast:Hello there! You are testing this app - that's why you can search for files.", 'file chooser']],
+  ])('after a cancelled camera (tester: %s) uploads nothing', async (tester, after) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fakes = setup({ camera: new Error('User cancelled photos app'), tester });
+    const { page, el } = await ready(fakes);
+    const input = el.querySelector<HTMLInputElement>('input.user-picture-input')!;
+    vi.spyOn(input, 'click').mockImplementation(() => void fakes.log.push('file chooser'));
+    await page.select_picture(false);
+    expect(fakes.log).toEqual(['camera', ...after]);
+    if (tester) expect(fakes.toasts.at(-1)).toMatchObject({ duration: 5000, position: 'top' });
+    expect(fakes.store.put).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('draws a chosen file again as a JPEG at its own size and uploads it', async () => {
+    const fakes = setup();
+    const { page, el } = await ready(fakes);
+    const input = el.querySelector<HTMLInputElement>('input.user-picture-input')!;
+    const file = new File([new Uint8Array([0x89, 0x50])], 'rose.png', { type: 'image/png' });
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    await page.upload_picture_from_file({ target: input } as unknown as Event);
+    expect(fakes.pictureFiles.toJpeg).toHaveBeenCalledWith(file);
+    const [key, body] = fakes.store.put.mock.calls[0];
+    expect(key).toMatch(newKey);
+    expect(await bytes(body)).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    expect(fakes.log.at(-2)).toBe('toast:' + added);
+  });
+
+  it.each([
+    ['a file that is not a picture', { jpeg: new Error('not a picture') }, true],
+    ['no file', {}, false],
+  ])('changes nothing for %s', async (_case, options, chosen) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fakes = setup(options);
+    const { page, el } = await ready(fakes);
+    const input = el.querySelector<HTMLInputElement>('input.user-picture-input')!;
+    const files = chosen ? [new File(['hello'], 'notes.txt', { type: 'text/plain' })] : [];
+    Object.defineProperty(input, 'files', { value: files, configurable: true });
+    await page.upload_picture_from_file({ target: input } as unknown as Event);
+    if (chosen) expect(log).toHaveBeenCalledWith('Unable to load file. Please try another.', 'Error: not a picture');
+    expect(fakes.log).toEqual([]);
+    expect(fakes.store.put).not.toHaveBeenCalled();
+    expect(locations(page.plant_pictures)).toEqual(['lav-1.jpg', 'lav-2.jpg']);
+    log.mockRestore();
+  });
+
+  it('gives a picture listed by two overlapping listings one entry and keeps the spinner until both are done', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const fakes = setup({ listing: [folder + 'a'] });
+    const release = fakes.listings.hold();
+    // the listing on load is slow; an upload and its listing overtake it
+    const { page } = await open(record(), fakes);
+    await page.upload_user_picture(new Blob([new Uint8Array([1])], { type: 'image/jpeg' }));
+    const uploaded = fakes.store.put.mock.calls[0][0];
+    expect(locations(page.plant_pictures)).toEqual([uploaded, folder + 'a', 'lav-1.jpg', 'lav-2.jpg']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.loading_user_plants()).toBe(true);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(locations(page.plant_pictures)).toEqual([uploaded, folder + 'a', 'lav-1.jpg', 'lav-2.jpg']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.loading_user_plants()).toBe(false);
+  });
+
+  it('opens one modal page for two quick taps', async () => {
+    const fakes = setup();
+    const { page } = await ready(fakes);
+    await Promise.all([page.open_pruning_advice(), page.open_pruning_advice(), page.open_photo_galery(page.plant())]);
+    expect(fakes.modalCtrl.create).toHaveBeenCalledTimes(1);
+    await page.open_photo_galery(page.plant());
+    expect(fakes.modalCtrl.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a modal page that fails to open, and opens it on the next tap', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fakes = setup();
+    const { page } = await ready(fakes);
+    fakes.modalCtrl.create.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await page.open_pests_advice();
+    await page.open_pests_advice();
+    expect(fakes.modalCtrl.create).toHaveBeenCalledTimes(2);
+    const presented = await fakes.modalCtrl.create.mock.results[1].value;
+    expect(presented.present).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch dynamically imported module');
+    log.mockRestore();
   });
 });

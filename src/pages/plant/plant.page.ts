@@ -3,7 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
-  InjectionToken,
   OnInit,
   computed,
   effect,
@@ -32,6 +31,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -52,6 +52,7 @@ import {
 } from 'ionicons/icons';
 import { DEPLOYMENT } from '../../config/deployment';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { Camera, type PictureOptions } from '../../platform/camera';
 import { CloudClient } from '../../platform/cloud-client';
 import { EmailComposer } from '../../platform/email-composer';
 import { RatingPrompt } from '../../platform/rating-prompt';
@@ -59,8 +60,12 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { VideoPlayer } from '../../platform/video-player';
 import { PlantProvider } from '../../services/plant-provider';
 import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plant-record';
-import { SupportFunctions, plantPicturesPrefix } from '../../services/support-functions';
+import { SupportFunctions, plantPictureKey, plantPicturesPrefix } from '../../services/support-functions';
 import { errorText } from '../../platform/error-text';
+import { whenIdle } from '../../platform/idle';
+import { PictureFiles } from '../../platform/picture-file';
+import { lazy } from '../../ui/lazy';
+import { RichText } from '../../ui/rich-text';
 import { RootNav } from '../../ui/root-nav';
 import { presentTopToast } from '../../ui/top-toast';
 import {
@@ -87,18 +92,30 @@ import {
   yesNoFlag,
   yesNoRhs,
 } from './plant-sections';
+import { SWIPER_ELEMENTS, type SwiperElement, swiperDefined } from './slides';
 
-/** Defines the Swiper elements; loaded with the page, never with the first screen. */
-export const SWIPER_ELEMENTS = new InjectionToken<() => Promise<void>>('SWIPER_ELEMENTS', {
-  providedIn: 'root',
-  factory: () => async () => (await import('swiper/element/bundle')).register(),
-});
+export { SWIPER_ELEMENTS } from './slides';
 
-/** The slides element once Swiper has defined it. */
-interface SwiperElement extends HTMLElement {
-  initialize?: () => void;
-  swiper?: { update(): void; slideTo(index: number, speed?: number): void };
-}
+/** The modal pages, each in its own chunk, fetched while the page is idle. */
+const modalPages = {
+  pruning: lazy(async () => (await import('./pruning-advice.page')).PruningAdvicePage),
+  pests: lazy(async () => (await import('./pest-advice.page')).PestAdvicePage),
+  diseases: lazy(async () => (await import('./disease-advice.page')).DiseaseAdvicePage),
+  gallery: lazy(async () => (await import('./image.page')).ImagePage),
+};
+
+/**
+ * What the page asks the camera for: 900 x 600 at quality 100, upright, not kept in the photo
+ * album; in the browser the user picks the picture there.
+ */
+export const PICTURE_REQUEST: Omit<PictureOptions, 'source'> = {
+  quality: 100,
+  targetWidth: 900,
+  targetHeight: 600,
+  correctOrientation: true,
+  saveToPhotoAlbum: false,
+  inBrowser: true,
+};
 
 /** Time the listing waits before the slides are refreshed, and the slide move's duration. */
 const SLIDES_REFRESH_MS = 500;
@@ -142,6 +159,7 @@ export const RATING_TEXTS = {
     IonFab,
     IonFabButton,
     IonFabList,
+    RichText,
   ],
 })
 export class PlantPage implements OnInit, AfterViewInit {
@@ -151,6 +169,9 @@ export class PlantPage implements OnInit, AfterViewInit {
   readonly toastCtrl = inject(ToastController);
   readonly modalCtrl = inject(ModalController);
   readonly actionSheetCtrl = inject(ActionSheetController);
+  readonly loadingCtrl = inject(LoadingController);
+  readonly camera = inject(Camera);
+  readonly picture_files = inject(PictureFiles);
   readonly email_composer = inject(EmailComposer);
   readonly rating_prompt = inject(RatingPrompt);
   readonly video_player = inject(VideoPlayer);
@@ -204,6 +225,8 @@ export class PlantPage implements OnInit, AfterViewInit {
   private readonly slidesElement = viewChild('slidesEl', { read: ElementRef<SwiperElement> });
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
   private readonly swiperReady: Promise<boolean>;
+  private listings = 0;
+  private opening_modal = false;
 
   constructor() {
     addIcons({
@@ -223,13 +246,7 @@ export class PlantPage implements OnInit, AfterViewInit {
       'verdimo-garden-shears': 'assets/icons/verdimo-garden-shears.svg',
       'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
     });
-    this.swiperReady = this.loadSwiper().then(
-      () => true,
-      (error) => {
-        console.log('slides: ', errorText(error));
-        return false;
-      },
-    );
+    this.swiperReady = swiperDefined(this.loadSwiper);
     effect(() => {
       const element = this.slidesElement()?.nativeElement;
       if (element) void this.initSlides(element);
@@ -255,6 +272,7 @@ export class PlantPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.get_user_plant_pictures();
+    this.prefetchModalPages();
     this.rating_prompt.setPreferences({
       displayAppName: 'Verdimo',
       usesUntilPrompt: 5,
@@ -281,10 +299,13 @@ export class PlantPage implements OnInit, AfterViewInit {
   /** Lists the plant's folder and puts pictures not yet in the list at its front. */
   async get_user_plant_pictures(): Promise<void> {
     this.loading_user_plants.set(true);
+    this.listings++;
     const plant = this.plant();
-    const prefix = plantPicturesPrefix(this.cloud.credentials.identityId, plant.PlantID);
     try {
+      // the folder of the identity the current credentials belong to, nothing else
+      const prefix = plantPicturesPrefix(this.cloud.credentials.identityId, plant.PlantID);
       const answer = await this.support_functions.get_pictures_from_s3(prefix);
+      // one answer in one step: an object listed twice by overlapping listings gets one entry
       for (const object of answer.Contents ?? []) {
         const key = object.Key;
         if (!key || this.plant_pictures.some((entry) => (entry as UserPicture).location === key)) continue;
@@ -297,13 +318,19 @@ export class PlantPage implements OnInit, AfterViewInit {
       }
     } catch (error) {
       console.log(errorText(error));
-      this.loading_user_plants.set(false);
+      this.listingDone();
       return;
     }
     setTimeout(() => {
       this.refresh_slides(true);
-      this.loading_user_plants.set(false);
+      this.listingDone();
     }, SLIDES_REFRESH_MS);
+  }
+
+  /** The header spinner stops when the last of overlapping listings is done. */
+  private listingDone(): void {
+    this.listings = Math.max(0, this.listings - 1);
+    if (this.listings === 0) this.loading_user_plants.set(false);
   }
 
   /** Rebuilds the slides from the picture list; optionally moves back to the first one. */
@@ -324,30 +351,21 @@ export class PlantPage implements OnInit, AfterViewInit {
   }
 
   async open_pruning_advice(): Promise<void> {
-    const { PruningAdvicePage } = await import('./pruning-advice.page');
-    await this.presentAdvice(PruningAdvicePage);
+    await this.presentAdvice(modalPages.pruning);
   }
 
   async open_pests_advice(): Promise<void> {
-    const { PestAdvicePage } = await import('./pest-advice.page');
-    await this.presentAdvice(PestAdvicePage);
+    await this.presentAdvice(modalPages.pests);
   }
 
   async open_disease_advice(): Promise<void> {
-    const { DiseaseAdvicePage } = await import('./disease-advice.page');
-    await this.presentAdvice(DiseaseAdvicePage);
+    await this.presentAdvice(modalPages.diseases);
   }
 
   async open_photo_galery(plant: PlantRecord): Promise<void> {
     this.closeFab();
-    const { ImagePage } = await import('./image.page');
-    const modal = await this.modalCtrl.create({
-      component: ImagePage,
-      componentProps: { plant, plant_pictures: this.plant_pictures, plant_avatar: this.plant_avatar },
-    });
     // the gallery may have removed pictures
-    void modal.onDidDismiss().then(() => this.refresh_slides(true));
-    await modal.present();
+    await this.presentModal(modalPages.gallery, plant, () => this.refresh_slides(true));
   }
 
   play_video(video_id: string | undefined): void {
@@ -407,7 +425,7 @@ export class PlantPage implements OnInit, AfterViewInit {
   }
 
   async open_notes(plant: PlantRecord, fab?: { close(): unknown }): Promise<void> {
-    const { PlantNotesPage } = await import('./plant-notes.page');
+    const { PlantNotesPage } = await import('../collections/plant-notes.page');
     const pushed = this.root_nav.push(PlantNotesPage, { plant });
     (fab ?? this.fab()?.nativeElement)?.close();
     await pushed;
@@ -425,16 +443,66 @@ export class PlantPage implements OnInit, AfterViewInit {
     this.closeFab();
   }
 
-  /** Taking and storing a picture of the user's own comes with the picture gallery. */
+  /** Takes a picture with the camera or from the album and uploads it. */
   async select_picture(from_library: boolean): Promise<void> {
-    console.log('adding pictures is not available yet', from_library);
+    let data: string;
+    try {
+      data = await this.camera.getPicture({ ...PICTURE_REQUEST, source: from_library ? 'library' : 'camera' });
+    } catch (error) {
+      // cancelled or failed: only testers go on to the file chooser
+      console.log(errorText(error));
+      if (this.support_functions.testing_app()) {
+        await this.toast("Hello there! You are testing this app - that's why you can search for files.", 5000);
+        this.open_file_chooser();
+      }
+      return;
+    }
+    await this.upload_user_picture(this.support_functions.data_URI_to_blob('data:image/jpeg;base64,' + data));
   }
 
-  /** The hidden file input's choice; handled with the picture gallery. */
+  /** Stores the picture in the plant's folder, then lists the folder again before confirming. */
+  async upload_user_picture(picture: Blob): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Uploading picture...' });
+    await loading.present();
+    try {
+      const key = plantPictureKey(this.cloud.credentials.identityId, this.plant().PlantID);
+      await this.support_functions.upload_picture_to_s3(key, picture);
+    } catch (error) {
+      await this.toast('Sorry... Something went wrong. Please try again.');
+      await loading.dismiss();
+      console.log(errorText(error));
+      return;
+    }
+    void this.ga.trackEvent('plant', 'user picture', 'added', 1);
+    const confirmation = await this.toastCtrl
+      .create({
+        message: 'Your picture has been added. Please note that this picture can be seen only by you.',
+        duration: 5000,
+        position: 'top',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      })
+      .catch((error: unknown) => console.log(errorText(error)));
+    // the toast waits until the new picture is in the list
+    await this.get_user_plant_pictures();
+    await Promise.all([confirmation?.present(), loading.dismiss()]);
+  }
+
+  /** The hidden file input's choice, drawn again as a JPEG at its own size, then uploaded. */
   async upload_picture_from_file(event: Event): Promise<void> {
     const input = event.target as HTMLInputElement | null;
-    if (!input?.files?.length) return;
-    console.log('adding pictures is not available yet');
+    const file = input?.files?.[0];
+    if (!input || !file) return;
+    let jpeg: string;
+    try {
+      jpeg = await this.picture_files.toJpeg(file);
+    } catch (error) {
+      console.log('Unable to load file. Please try another.', errorText(error));
+      return;
+    } finally {
+      // choosing the same file again must fire a new change
+      input.value = '';
+    }
+    await this.upload_user_picture(this.support_functions.data_URI_to_blob(jpeg));
   }
 
   /** Opens the hidden file chooser (test mode of the picture upload). */
@@ -442,21 +510,43 @@ export class PlantPage implements OnInit, AfterViewInit {
     this.fileInput()?.nativeElement.click();
   }
 
-  private async presentAdvice(component: unknown): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: component as never,
-      componentProps: { plant: this.plant(), plant_pictures: this.plant_pictures, plant_avatar: this.plant_avatar },
-    });
-    await modal.present();
+  private async presentAdvice(page: () => Promise<unknown>): Promise<void> {
+    await this.presentModal(page, this.plant());
     this.closeFab();
   }
 
-  private async toast(message: string): Promise<void> {
+  private async presentModal(page: () => Promise<unknown>, plant: PlantRecord, dismissed?: () => void) {
+    // a second tap while a page is opening opens nothing more
+    if (this.opening_modal) return;
+    this.opening_modal = true;
     try {
-      await presentTopToast(this.toastCtrl, message, 3000);
+      const modal = await this.modalCtrl.create({
+        component: (await page()) as never,
+        componentProps: { plant, plant_pictures: this.plant_pictures, plant_avatar: this.plant_avatar },
+      });
+      if (dismissed) void modal.onDidDismiss().then(dismissed);
+      await modal.present();
+    } catch (error) {
+      // a chunk that failed to load is fetched again by the next tap
+      console.log(errorText(error));
+    } finally {
+      this.opening_modal = false;
+    }
+  }
+
+  private async toast(message: string, duration = 3000): Promise<void> {
+    try {
+      await presentTopToast(this.toastCtrl, message, duration);
     } catch (error) {
       console.log(errorText(error));
     }
+  }
+
+  /** What the next tap opens is fetched while the page is idle; a failure waits for the tap. */
+  private prefetchModalPages(): void {
+    whenIdle(() => {
+      for (const load of Object.values(modalPages)) void load().catch(() => undefined);
+    });
   }
 
   private closeFab(): void {

@@ -6,24 +6,12 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider, plantTypes } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { RootNav } from '../../ui/root-nav';
+import { type Deferred, FakeTracker, deferred, fakeRow, plant, settle } from '../../ui/ui.testing';
 import { SearchPage, type SlidingRow } from './search.page';
 
 const API = 'http://backend.test/';
 const KEY = 'Key0123456789abcdefghijklmnopqrs';
 const PICTURES = 'http://pictures.test/p/';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 /** The back-end client: every call is held until the test answers it; `request` is read at the call. */
 class FakePlantProvider {
@@ -45,37 +33,7 @@ class FakePlantProvider {
   }
 }
 
-class FakeTracker {
-  readonly views: string[] = [];
-  readonly events: [string, string, string, number][] = [];
-  readonly exceptions: string[] = [];
-  trackView = (screen: string) => (this.views.push(screen), Promise.resolve());
-  trackEvent = (c: string, a: string, l: string, v: number) => (this.events.push([c, a, l, v]), Promise.resolve());
-  trackException = (text: string) => (this.exceptions.push(text), Promise.resolve());
-}
-
-function plant(id: number, extra: Partial<PlantRecord> = {}): PlantRecord {
-  return {
-    PlantID: id,
-    CommonName: `Common ${id}`,
-    LatinName: `Latina ${id}`,
-    Genus: `Genus ${id}`,
-    photos: [],
-    ...extra,
-  } as PlantRecord;
-}
-
 const plants = (count: number, from = 1) => Array.from({ length: count }, (_, i) => plant(from + i));
-
-function fakeRow(openAmount = 0) {
-  return {
-    getOpenAmount: vi.fn(async () => openAmount),
-    open: vi.fn(async () => undefined),
-    close: vi.fn(async () => undefined),
-  } satisfies SlidingRow;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let provider: FakePlantProvider;
 let tracker: FakeTracker;
@@ -104,7 +62,7 @@ function setUp() {
         useValue: {
           create: async (options: (typeof toasts)[number]) => (
             toasts.push(options),
-            { present: async () => undefined }
+            { present: async () => undefined, onDidDismiss: async () => undefined }
           ),
         },
       },
@@ -216,7 +174,7 @@ describe('SearchPage further pages', () => {
     return setup;
   }
 
-  it('appends the next page at offset 12, and a failed page is not asked for again', async () => {
+  it('appends the next page at offset 12, and a failed page is asked for again by the next scroll', async () => {
     const { page } = await withFirstPage();
     const loader = { complete: vi.fn() };
     page.load_next_plants(loader);
@@ -236,10 +194,44 @@ describe('SearchPage further pages', () => {
     ]);
 
     page.load_next_plants(loader);
-    expect(keyOf(provider.calls[3].request, 'offset')).toBe('36');
+    expect(keyOf(provider.calls[3].request, 'offset')).toBe('24');
     // the further page reuses the query of the last search
-    expect(provider.calls[3].request.replace('offset=36', '')).toBe(provider.calls[0].request.replace('offset=0', ''));
+    expect(provider.calls[3].request.replace('offset=24', '')).toBe(provider.calls[0].request.replace('offset=0', ''));
     expect(page.searching).toBe(false);
+  });
+
+  it('asks no further page while a newer search has not answered, then pages on for the newer one', async () => {
+    const { page, fixture, el } = await withFirstPage();
+    // "a" listed 12 rows; "an" is typed and its first page is slow
+    page.on_search_input({ target: { value: 'an' } } as unknown as Event);
+    fixture.detectChanges();
+    expect((el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+    const loader = { complete: vi.fn() };
+    page.load_next_plants(loader);
+    expect(provider.calls).toHaveLength(2);
+    expect(loader.complete).toHaveBeenCalledTimes(1);
+
+    provider.calls[1].answer.resolve(plants(12, 100));
+    await settle();
+    fixture.detectChanges();
+    expect((el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(false);
+    page.load_next_plants(loader);
+    expect([keyOf(provider.calls[2].request, 'common_name'), keyOf(provider.calls[2].request, 'offset')]).toEqual([
+      'an',
+      '12',
+    ]);
+  });
+
+  it('leaves the offset of a newer search alone when a further page of an older one fails', async () => {
+    const { page } = await withFirstPage();
+    page.load_next_plants({ complete: vi.fn() });
+    page.on_search_input({ target: { value: 'new' } } as unknown as Event);
+    provider.calls[2].answer.resolve(plants(12, 500));
+    await settle();
+    provider.calls[1].answer.reject(new Error('offline'));
+    await settle();
+    page.load_next_plants({ complete: vi.fn() });
+    expect(keyOf(provider.calls[3].request, 'offset')).toBe('12');
   });
 
   it('drops a further page that arrives after a newer search started, but completes the loader', async () => {
@@ -327,6 +319,34 @@ describe('SearchPage rows', () => {
     await vi.waitFor(() => expect(rootPush).toHaveBeenCalled());
     const { PlantPage } = await import('../plant/plant.page');
     expect(rootPush).toHaveBeenCalledWith(PlantPage, { plant: rows[1] });
+  });
+
+  it('opens the plant page once on a double tap, and again on a later tap', async () => {
+    const { el } = await withRows([plant(1), plant(2)]);
+    let opened!: () => void;
+    rootPush.mockImplementationOnce(() => new Promise((resolve) => (opened = () => resolve(true))));
+    const row = el.querySelectorAll('.result-row ion-label')[1] as HTMLElement;
+    row.click();
+    row.click();
+    await vi.waitFor(() => expect(rootPush).toHaveBeenCalledTimes(1));
+    opened();
+    await settle();
+    row.click();
+    await vi.waitFor(() => expect(rootPush).toHaveBeenCalledTimes(2));
+  });
+
+  it('hides the keyboard on a touch in the results, as on a tap', async () => {
+    const { el, fixture } = await withRows([plant(1)]);
+    await fixture.whenStable();
+    const input = document.createElement('input');
+    document.body.append(input);
+    for (const event of [new Event('touchstart', { bubbles: true }), new MouseEvent('click', { bubbles: true })]) {
+      input.focus();
+      expect(document.activeElement).toBe(input);
+      el.querySelector('.result-row ion-label')!.dispatchEvent(event);
+      expect(document.activeElement).not.toBe(input);
+    }
+    input.remove();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -27,6 +27,9 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
 import type { PlantRecord, PlantTypeEntry } from '../../services/plant-record';
 import { PlantProvider } from '../../services/plant-provider';
+import { lazy } from '../../ui/lazy';
+import { LoadWhileInView } from '../../ui/load-while-in-view';
+import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
 import { presentTopToast } from '../../ui/top-toast';
 import {
@@ -41,6 +44,9 @@ import {
 
 /** Results come in pages of this many records. */
 export const PAGE_SIZE = 12;
+
+const loadPlantPage = lazy(async () => (await import('../plant/plant.page')).PlantPage);
+const loadOptionsPage = lazy(async () => (await import('./search-options.page')).SearchOptionsPage);
 
 /** What the page needs of a result row. */
 export interface SlidingRow {
@@ -94,6 +100,7 @@ declare module '../../platform/events' {
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
+    LoadWhileInView,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
@@ -107,6 +114,8 @@ export class SearchPage implements SearchFilterState {
   private readonly toastCtrl = inject(ToastController);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly searches = new SearchSequence();
+  private readonly opener = new PageOpener(this.root_nav);
+  private readonly content = viewChild.required(IonContent, { read: ElementRef });
 
   // the filters, set from the initial state in the constructor and edited in place by the options panel
   common_name!: string | null | undefined;
@@ -148,6 +157,13 @@ export class SearchPage implements SearchFilterState {
     addIcons({ bookmark, ellipsisVertical, leaf, options });
     Object.assign(this, initialFilterState(this.plant_provider.plant_types));
     void this.ga.trackView('search');
+    // a touch that scrolls the results hides the keyboard too, not only a tap; passive, so that
+    // the scroll never waits for it
+    afterNextRender(() =>
+      (this.content().nativeElement as HTMLElement).addEventListener('touchstart', () => this.focus_out(), {
+        passive: true,
+      }),
+    );
   }
 
   /** One input event of the search bar: its current text, then a search. */
@@ -201,8 +217,13 @@ export class SearchPage implements SearchFilterState {
 
   /** The next page of the current search; an answer that a newer search has overtaken is dropped. */
   load_next_plants(loader: PageLoader): void {
+    // the rows shown belong to an older search while the newest first page is on its way: a
+    // further page now would be asked for on the old rows' behalf and dropped on arrival
+    if (this.searching) {
+      void loader.complete();
+      return;
+    }
     const search = this.searches.current;
-    // the offset moves on even if this page fails: the next scroll asks for the page after it
     this.offset += PAGE_SIZE;
     this.plant_provider.request = this.get_request();
     this.plant_provider.remote_query_plants().then(
@@ -212,6 +233,9 @@ export class SearchPage implements SearchFilterState {
         this.changed();
       },
       (error: unknown) => {
+        // taken back, so that the next scroll asks for the same page again: skipping it would
+        // leave its 12 plants out of reach after a passing network fault
+        if (this.searches.isCurrent(search)) this.offset -= PAGE_SIZE;
         void loader.complete();
         void this.ga.trackException('search/load_next_plants/remote_query_plants: ' + errorText(error));
         this.changed();
@@ -291,16 +315,15 @@ export class SearchPage implements SearchFilterState {
     this.changed();
   }
 
-  async open_plant_details(plant: PlantRecord): Promise<void> {
-    const { PlantPage } = await import('../plant/plant.page');
-    await this.root_nav.push(PlantPage, { plant });
+  /** A second tap while the plant page opens does nothing. */
+  open_plant_details(plant: PlantRecord): Promise<void> {
+    return this.opener.open(loadPlantPage, { plant });
   }
 
   /** Opens the options panel over the bottom of the screen; closing it starts no search. */
   async show_search_options(): Promise<void> {
-    const { SearchOptionsPage } = await import('./search-options.page');
     const popover = await this.popoverCtrl.create({
-      component: SearchOptionsPage,
+      component: await loadOptionsPage(),
       componentProps: { search_view: this },
       cssClass: 'popover-search-options',
       arrow: false,

@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { globe, mail, phonePortrait } from 'ionicons/icons';
+import { DEPLOYMENT } from '../../config/deployment';
+import { AppVersion } from '../../platform/app-version';
+import { EmailComposer } from '../../platform/email-composer';
+import { errorText } from '../../platform/error-text';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { BackButton } from '../../ui/back-button';
+import { lazy } from '../../ui/lazy';
+import { RootNav } from '../../ui/root-nav';
+
+const tour = lazy(async () => (await import('../account/app-overview.page')).AppOverview);
+
+/** The installed version, and the tour, the contact e-mail and the website. Sends no analytics. */
+@Component({
+  selector: 'page-app-info',
+  host: { class: 'page-app-info' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  templateUrl: './app-info.page.html',
+  styleUrl: './app-info.page.scss',
+})
+export class AppInfoPage implements OnInit {
+  readonly root_nav = inject(RootNav);
+  readonly app_version_plugin = inject(AppVersion);
+  readonly email_composer = inject(EmailComposer);
+  readonly in_app_browser = inject(InAppBrowser);
+  private readonly config = inject(DEPLOYMENT);
+
+  private readonly version = signal('');
+  /** Empty until the app-version service answers. */
+  get app_version(): string {
+    return this.version();
+  }
+  set app_version(value: string) {
+    this.version.set(value);
+  }
+  /** Set while the tour is being opened: a second tap must not stack a second tour. */
+  private opening_tour = false;
+
+  constructor() {
+    addIcons({ phonePortrait, mail, globe });
+  }
+
+  ngOnInit(): void {
+    this.app_version_plugin.getVersionCode().then(
+      (code) => (this.app_version = code),
+      (error) => {
+        console.log(errorText(error));
+        this.app_version = 'not available';
+      },
+    );
+  }
+
+  async show_app_tour(): Promise<void> {
+    if (this.opening_tour) return;
+    this.opening_tour = true;
+    try {
+      // no parameters: the tour runs in replay mode
+      await this.root_nav.push(await tour());
+    } catch (error) {
+      console.log(errorText(error));
+    } finally {
+      this.opening_tour = false;
+    }
+  }
+
+  send_email(): void {
+    this.email_composer.hasAccount().then(
+      (can) => {
+        if (!can) {
+          console.log('Error starting email composer', 'no mail account');
+          return;
+        }
+        this.email_composer
+          .open({ to: this.config.settings.support_email, subject: 'Verdimo contact', body: '', isHtml: true })
+          .catch((error) => console.log(errorText(error)));
+      },
+      (error) => console.log('Error starting email composer', errorText(error)),
+    );
+  }
+
+  open_website(): void {
+    this.in_app_browser.create(this.config.settings.website_url, '_blank').catch((error) => {
+      console.log(errorText(error));
+    });
+  }
+}
