@@ -26,7 +26,7 @@ function startApp() {
   const seen: [string, PlantNote][] = [];
   const events = injector.get(Events);
   for (const topic of ['plant_notes:added', 'plant_notes:removed'] as const) {
-    events.subscribe(topic, (note) => seen.push([topic, structuredClone(note)]));
+    events.subscribe(topic, (note: PlantNote, _time: number) => void seen.push([topic, structuredClone(note)]));
   }
   const ga = injector.get(AnalyticsTracker);
   return {

@@ -100,7 +100,7 @@ describe('ArticleProvider on the local stack', () => {
     const changed = deployment();
     await change(changed);
     const articles = await feed({ deployment: changed });
-    const [{ parameter_value: token }] = (await articles.get_app_parameters()) as [{ parameter_value: string }];
+    const token = String((await articles.get_app_parameters())[0]?.parameter_value);
     const error = (await articles.get_articles().catch((e: unknown) => e)) as Error;
     expect(error.message).toBe('Page posts request failed: ' + text);
     expect(error.message + logged.join('\n')).not.toContain(token);
