@@ -59,6 +59,6 @@ export class DynamoDbClient {
 
   /** Starts loading the SDK ahead of the first request (a failure shows at that request). */
   static preload(): void {
-    import('./dynamodb-sdk').catch(() => undefined);
+    loadSdk().catch(() => undefined);
   }
 }

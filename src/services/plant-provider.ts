@@ -52,6 +52,9 @@ export function plantTypes(): PlantTypes {
   };
 }
 
+/** The back-end answers lists in pages of this many records. */
+export const PAGE_SIZE = 12;
+
 /** A code list as the back-end reads it: "[1,2,3]", no blanks, not percent-encoded; unset is "null". */
 export function codeList(codes: readonly number[] | null | undefined): string {
   return codes ? '[' + codes.join(',') + ']' : 'null';

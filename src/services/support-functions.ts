@@ -32,7 +32,7 @@ export type ObjectStoreFactory = (options: S3ClientConfig, bucket: string) => Ob
 /** Loads the S3 SDK and hands back the factory of bucket clients; tests provide a fake. */
 export const OBJECT_STORE_SDK = new InjectionToken<() => Promise<ObjectStoreFactory>>('OBJECT_STORE_SDK', {
   providedIn: 'root',
-  factory: () => () => import('./s3-sdk').then((m) => m.objectStore),
+  factory: () => lazy(() => import('./s3-sdk').then((m) => m.objectStore)),
 });
 
 /**

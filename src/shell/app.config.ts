@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
+import { providePageLoaders } from './page-loaders';
 
 /**
  * Ionic's providers as `provideIonicAngular` gives them, without its router input binding: that
@@ -38,5 +39,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // nav and modal props reach signal inputs by reference
     provideIonic({ useSetInputAPI: true }),
+    // the pages one area opens in another
+    providePageLoaders(),
   ],
 };

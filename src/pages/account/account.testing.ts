@@ -11,6 +11,8 @@ import { UserProvider } from '../../services/user-provider';
 import { RootNav } from '../../ui/root-nav';
 import { FakeCloudClient, testDeployment } from '../../platform/platform.testing';
 import { fakeOverlays, fakeRootNav } from '../../ui/ui.testing';
+// the real pages, the tab frame included, as the app's registry loads them
+import { providePageLoaders } from '../../shell/page-loaders';
 
 export function accountTestBed(imports: Type<unknown>[] = []) {
   const log: string[] = [];
@@ -38,6 +40,7 @@ export function accountTestBed(imports: Type<unknown>[] = []) {
       { provide: RootNav, useValue: nav },
       { provide: CloudClient, useValue: cloud },
       { provide: UserProvider, useValue: user },
+      providePageLoaders(),
     ],
   });
   return {

@@ -1,17 +1,5 @@
-import { Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { UserProvider } from '../../services/user-provider';
-import { AccountUi } from './account-ui';
-import { ACCOUNT_PAGES } from './account-pages';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CODE_ENTRY_IMPORTS, CodeEntryPage } from './code-entry';
 
 const EMAIL_IN_USE =
   'This email address is already in use. If you don\'t remember your password please go back to the Login page and press "Forgot Password" link.';
@@ -19,22 +7,24 @@ const EMAIL_IN_USE =
 /** Confirms a new account with the code the user directory e-mailed. */
 @Component({
   selector: 'page-confirm',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
-  templateUrl: './confirm.page.html',
-  styleUrl: './confirm.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: CODE_ENTRY_IMPORTS,
+  templateUrl: './code-entry.page.html',
+  styleUrl: './code-entry.page.scss',
   host: { class: 'page-confirm' },
 })
-export class ConfirmPage {
-  /** The account's username, as the page was opened with it. */
-  readonly username = input('');
-  readonly user = inject(UserProvider);
-  readonly ga = inject(AnalyticsTracker);
-  private readonly ui = inject(AccountUi);
-
-  code = '';
+export class ConfirmPage extends CodeEntryPage {
+  readonly instruction = 'Please enter the confirmation code sent to your email to verify your account:';
+  readonly action = 'Confirm Account';
+  override readonly offers_resend = true;
 
   constructor() {
+    super();
     void this.ga.trackView('register/confirm');
+  }
+
+  protected send(): Promise<void> {
+    return this.confirm();
   }
 
   async confirm(): Promise<void> {
@@ -58,10 +48,10 @@ export class ConfirmPage {
       'Your account has been successfully verified. You can now login to the application using your email and password or username and password.',
     );
     await overlay.dismiss();
-    await this.ui.open(ACCOUNT_PAGES.login);
+    await this.ui.open('login');
   }
 
-  async resendCode(): Promise<void> {
+  override async resendCode(): Promise<void> {
     const overlay = await this.ui.loading(' Please wait...');
     try {
       await this.user.resendRegistrationCode(this.username());
@@ -77,14 +67,5 @@ export class ConfirmPage {
       'Confirmation Code Sent',
       'Please check your email and enter the confirmation code sent to verify your account.',
     );
-  }
-
-  submit(event: Event): void {
-    event.preventDefault();
-    void this.confirm();
-  }
-
-  value(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 }

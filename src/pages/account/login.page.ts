@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,8 +9,7 @@ import { addIcons } from 'ionicons';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { UserProvider } from '../../services/user-provider';
-import { AccountUi } from './account-ui';
-import { ACCOUNT_PAGES } from './account-pages';
+import { AccountUi, inputText } from './account-ui';
 
 export interface LoginDetails {
   username: string;
@@ -19,6 +18,7 @@ export interface LoginDetails {
 
 /** Sign-in with username and password, Facebook sign-in and the forgotten password. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
   imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
   templateUrl: './login.page.html',
@@ -45,7 +45,7 @@ export class LoginPage {
     } catch (error) {
       await overlay.dismiss();
       if ((error as { message?: unknown } | null)?.message === 'User is not confirmed.') {
-        await this.ui.open(ACCOUNT_PAGES.confirm, { username });
+        await this.ui.open('confirm', { username });
         return;
       }
       console.log('error', error);
@@ -80,15 +80,12 @@ export class LoginPage {
       'Confirmation Code Sent',
       'Please check your email and enter the confirmation code sent to reset your password.',
     );
-    await this.ui.open(ACCOUNT_PAGES.password_reset, { username });
+    await this.ui.open('password_reset', { username });
   }
 
   async signup(): Promise<void> {
-    await this.ui.open(ACCOUNT_PAGES.signup);
+    await this.ui.open('signup');
   }
 
-  /** The text of an input event, unchanged. */
-  value(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
+  readonly value = inputText;
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,8 +9,7 @@ import { addIcons } from 'ionicons';
 import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { UserProvider } from '../../services/user-provider';
-import { AccountUi } from './account-ui';
-import { ACCOUNT_PAGES } from './account-pages';
+import { AccountUi, inputText } from './account-ui';
 
 export interface SignupDetails {
   username: string;
@@ -20,6 +19,7 @@ export interface SignupDetails {
 
 /** Registration and Facebook sign-in. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-signup',
   imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
   templateUrl: './signup.page.html',
@@ -57,7 +57,7 @@ export class SignupPage {
     }
     void this.ga.trackEvent('authentication', 'register', 'signup', 1);
     await overlay.dismiss();
-    await this.ui.open(ACCOUNT_PAGES.confirm, { username });
+    await this.ui.open('confirm', { username });
   }
 
   facebook_login(): Promise<void> {
@@ -65,10 +65,8 @@ export class SignupPage {
   }
 
   async login(): Promise<void> {
-    await this.ui.open(ACCOUNT_PAGES.login);
+    await this.ui.open('login');
   }
 
-  value(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
+  readonly value = inputText;
 }

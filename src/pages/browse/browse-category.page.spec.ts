@@ -7,7 +7,8 @@ import type { PlantRecord } from '../../services/plant-record';
 import { RootNav } from '../../ui/root-nav';
 import { BROWSE_CATEGORIES, BrowseCategory } from './browse-category';
 import { BrowseCategoryPage } from './browse-category.page';
-import { DEFAULT_PICTURE } from './browse-plant-card';
+import { DEFAULT_PICTURE } from '../../ui/fallback-src';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const BASE = 'http://backend.test/api/KEY/plants';
 
@@ -60,6 +61,7 @@ describe('BrowseCategoryPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
+        providePageLoaders(),
         { provide: PlantProvider, useValue: provider },
         { provide: AnalyticsTracker, useValue: ga },
         { provide: RootNav, useValue: { push } },
@@ -261,11 +263,13 @@ describe('BrowseCategoryPage', () => {
     });
 
     it('counts pictures added to the shared record later', async () => {
-      const { el, render } = await open();
+      const { el, page, render } = await open();
       const plants = withPictures();
       await provider.answer(plants);
       await render();
       plants[1].photos.unshift({ src: 'data:', user_picture: true, location: 'k' });
+      // back on the list from the plant page that added it
+      page.ionViewWillEnter();
       await render();
       expect(el.querySelectorAll('.photo-count')[1].textContent).toBe('3');
     });

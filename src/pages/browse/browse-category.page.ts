@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,23 +8,21 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { PlantProvider, codeList } from '../../services/plant-provider';
+import { PAGE_SIZE, PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
-import { lazy } from '../../ui/lazy';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
+import { PAGE_LOADERS } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
 
-/** The back-end's page size. */
-export const PAGE_SIZE = 12;
-
-const loadPlantPage = lazy(async () => (await import('../plant/plant.page')).PlantPage);
+export { PAGE_SIZE } from '../../services/plant-provider';
 
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-browse-category',
   host: { class: 'page-browse' },
   imports: [
@@ -49,6 +47,7 @@ export class BrowseCategoryPage implements OnInit {
   readonly ga = inject(AnalyticsTracker);
   private readonly root_nav = inject(RootNav);
   private readonly opener = new PageOpener(this.root_nav);
+  private readonly pages = inject(PAGE_LOADERS);
 
   readonly plants = signal<PlantRecord[]>([]);
   readonly searching = signal(false);
@@ -64,6 +63,8 @@ export class BrowseCategoryPage implements OnInit {
 
   ionViewWillEnter(): void {
     if (this.plants().length === 0 && !this.searching()) void this.get_plants();
+    // the records are shared with the pages opened from here, which may have added pictures
+    else this.plants.update((shown) => [...shown]);
   }
 
   /** Whether the infinite scroller is offered: only while the count is a non-zero multiple of 12. */
@@ -129,6 +130,6 @@ export class BrowseCategoryPage implements OnInit {
 
   /** A second tap while the plant page opens does nothing. */
   open_plant_details(plant: PlantRecord): Promise<void> {
-    return this.opener.open(loadPlantPage, { plant });
+    return this.opener.open(this.pages.plant, { plant });
   }
 }

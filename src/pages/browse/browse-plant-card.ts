@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -6,29 +6,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { images, videocam } from 'ionicons/icons';
 import type { PlantRecord } from '../../services/plant-record';
-
-/** Shown in place of a catalogue picture that does not load. */
-export const DEFAULT_PICTURE = './assets/img/default.png';
+import { FallbackSrc } from '../../ui/fallback-src';
 
 /** One plant of a category list: picture, name and the photo and video badges. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'browse-plant-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonIcon],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonIcon, FallbackSrc],
   template: `
     <ion-card button class="plant-card" (click)="open.emit(plant())">
       @if (plant().main_photo_name) {
         <!-- lazy: a long list must not fetch every picture at once -->
-        <img
-          class="plant-picture"
-          loading="lazy"
-          alt=""
-          [src]="pictures_url() + plant().main_photo_name"
-          (error)="use_default_picture($event)"
-        />
+        <img class="plant-picture" loading="lazy" alt="" [src]="pictures_url() + plant().main_photo_name" fallbackSrc />
       }
       <div class="badge photo-badge" aria-label="photos">
         <ion-icon name="images" aria-hidden="true"></ion-icon>
-        <span class="photo-count">{{ plant().photos.length }}</span>
+        <span class="photo-count">{{ photo_count() }}</span>
       </div>
       @if (plant().video) {
         <div class="badge video-badge" aria-label="video">
@@ -97,15 +90,11 @@ export const DEFAULT_PICTURE = './assets/img/default.png';
 export class BrowsePlantCard {
   readonly plant = input.required<PlantRecord>();
   readonly pictures_url = input.required<string>();
+  /** The record's picture count, given apart: pages add pictures to the shared record in place. */
+  readonly photo_count = input.required<number>();
   readonly open = output<PlantRecord>();
 
   constructor() {
     addIcons({ images, videocam });
-  }
-
-  use_default_picture(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    // once only: a missing placeholder must not loop
-    if (!img.src.endsWith(DEFAULT_PICTURE.slice(1))) img.src = DEFAULT_PICTURE;
   }
 }

@@ -10,6 +10,7 @@ import { BookmarkedPlantsPage } from './bookmarked-plants.page';
 import { FakeTracker, fakeRow, heldCalls, plant, settle } from './collections.testing';
 import { type GardenList, gardenIds, sortAndGroup } from './garden-list';
 import { MyPlantsPage } from './my-plants.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const API = 'http://backend.test/';
 const KEY = 'Key0123456789';
@@ -123,6 +124,7 @@ describe.each(TWINS)('$label', (twin) => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
+        providePageLoaders(),
         { provide: PlantProvider, useValue: provider },
         { provide: AnalyticsTracker, useValue: tracker },
         { provide: RootNav, useValue: { push } },

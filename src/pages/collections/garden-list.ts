@@ -21,7 +21,8 @@ import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantListItem, PlantRecord } from '../../services/plant-record';
 import { FallbackSrc } from '../../ui/fallback-src';
 import { RootNav } from '../../ui/root-nav';
-import { ListLoads, LoadOrder, PageOpener, loadPlantPage } from './collections-ui';
+import { PAGE_LOADERS } from '../../ui/page-loaders';
+import { ListLoads, LoadOrder, PageOpener } from './collections-ui';
 
 /** What the shared template of the two lists uses. */
 export const GARDEN_LIST_IMPORTS = [
@@ -133,6 +134,7 @@ export abstract class GardenList {
   readonly ga = inject(AnalyticsTracker);
   private readonly alertCtrl = inject(AlertController);
   private readonly opener = new PageOpener(inject(RootNav));
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly order = new LoadOrder();
 
   readonly pictures_url = this.plant_provider.vdmo_pictures_url;
@@ -264,6 +266,6 @@ export abstract class GardenList {
   }
 
   open_plant_details(plant: PlantRecord): Promise<void> {
-    return this.opener.open(loadPlantPage, { plant });
+    return this.opener.open(this.pages.plant, { plant });
   }
 }

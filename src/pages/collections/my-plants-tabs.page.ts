@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { errorText } from '../../platform/error-text';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
 import { RootNav } from '../../ui/root-nav';
 import { BookmarkedPlantsPage } from './bookmarked-plants.page';
 import { MyPlantsPage } from './my-plants.page';

@@ -16,6 +16,7 @@ import { ModifyNotePage, noteDate } from './modify-note.page';
 import { type PlantNote, PlantNoteProvider } from './plant-note-provider';
 import { PlantNotesPage } from './plant-notes.page';
 import { PlantsNotesPage } from './plants-notes.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const BASE = 'http://backend.test/api/Key/plants';
 const PICTURES = 'http://pictures.test/p/';
@@ -74,6 +75,7 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
+      providePageLoaders(),
       { provide: PlantProvider, useValue: provider },
       {
         provide: PlantNoteProvider,

@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { errorText } from '../../platform/error-text';
 import { UserProvider } from '../../services/user-provider';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
 import { ArticleProvider } from './article-provider';
 import { FeedCard } from './feed-card';
 import { date_label, filter_images, type FeedImage, type FeedPost, type FeedSubattachment } from './feed-post';

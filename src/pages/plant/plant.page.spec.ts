@@ -21,8 +21,9 @@ import { OBJECT_STORE_SDK, SupportFunctions } from '../../services/support-funct
 import { UserProvider } from '../../services/user-provider';
 import { RootNav } from '../../ui/root-nav';
 import { fakeOverlays } from '../../ui/ui.testing';
-import { DEFAULT_PICTURE } from './plant-sections';
+import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { PlantPage, SWIPER_ELEMENTS } from './plant.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const PICTURES = 'http://pictures.test/';
 const ME = 'eu-west-1:0000-me';
@@ -188,6 +189,7 @@ function setup(options: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
+      providePageLoaders(),
       {
         provide: DEPLOYMENT,
         useValue: {
@@ -265,7 +267,8 @@ async function open(plant: PlantRecord, fakes: Fakes) {
   const text = (selector: string) => {
     const node = el.querySelector(selector);
     if (!node) return null;
-    const parts = node.children.length ? [...node.children].map((c) => c.textContent ?? '') : [node.textContent ?? ''];
+    const pieces = [...node.querySelectorAll('h6, .value')];
+    const parts = pieces.length ? pieces.map((c) => c.textContent ?? '') : [node.textContent ?? ''];
     return parts
       .map((t) => t.replace(/\s+/g, ' ').trim())
       .filter(Boolean)

@@ -10,6 +10,8 @@ import {
   input,
   signal,
   viewChild,
+  ChangeDetectionStrategy,
+  type WritableSignal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -64,17 +66,23 @@ import { SupportFunctions, plantPictureKey, plantPicturesPrefix } from '../../se
 import { errorText } from '../../platform/error-text';
 import { whenIdle } from '../../platform/idle';
 import { PictureFiles } from '../../platform/picture-file';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
 import { RichText } from '../../ui/rich-text';
 import { RootNav } from '../../ui/root-nav';
 import { presentTopToast } from '../../ui/top-toast';
+import { DEFAULT_PICTURE, FallbackSrc } from '../../ui/fallback-src';
+import { MONTH_LABELS, MonthRow } from '../../ui/month-row';
+import { PAGE_LOADERS } from '../../ui/page-loaders';
+import { type PlantListName, PLANT_LISTS, onList, putOnList } from '../../ui/plant-lists';
+import { PlantFact } from './plant-fact';
 import {
   ATTRIBUTE_LINES,
   CATEGORIES,
   type Category,
-  DEFAULT_PICTURE,
-  MONTH_LABELS,
+  NAME_LINES,
   type Slides,
+  WIDE_FACTS,
+  type WideFact,
   aspect,
   attributeName,
   effort,
@@ -85,6 +93,7 @@ import {
   monthRow,
   present,
   sanitize_image,
+  shown,
   sizeItems,
   slides,
   soilTypes,
@@ -135,6 +144,7 @@ export const RATING_TEXTS = {
 
 /** The page of one plant, pushed on the root stack above the tabs with the record as `plant`. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-plant',
   templateUrl: './plant.page.html',
   styleUrl: './plant.page.scss',
@@ -160,6 +170,9 @@ export const RATING_TEXTS = {
     IonFabButton,
     IonFabList,
     RichText,
+    FallbackSrc,
+    PlantFact,
+    MonthRow,
   ],
 })
 export class PlantPage implements OnInit, AfterViewInit {
@@ -177,6 +190,7 @@ export class PlantPage implements OnInit, AfterViewInit {
   readonly video_player = inject(VideoPlayer);
   readonly system_browser = inject(SystemBrowser);
   readonly root_nav = inject(RootNav);
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly cloud = inject(CloudClient);
   private readonly config = inject(DEPLOYMENT);
   private readonly loadSwiper = inject(SWIPER_ELEMENTS);
@@ -204,6 +218,9 @@ export class PlantPage implements OnInit, AfterViewInit {
   readonly attribute_lines = ATTRIBUTE_LINES;
   readonly attributeName = attributeName;
   readonly present = present;
+  readonly shown = shown;
+  readonly wide_facts = WIDE_FACTS;
+  readonly name_lines = NAME_LINES;
   readonly hasPeriod = hasPeriod;
   readonly yesNoFlag = yesNoFlag;
   readonly yesNoRhs = yesNoRhs;
@@ -296,6 +313,11 @@ export class PlantPage implements OnInit, AfterViewInit {
     this.closeFab();
   }
 
+  /** A full-width text of the record, where it is worth showing. */
+  wide_fact(fact: WideFact): string | null {
+    return shown(this.plant()[fact.field]);
+  }
+
   /** Lists the plant's folder and puts pictures not yet in the list at its front. */
   async get_user_plant_pictures(): Promise<void> {
     this.loading_user_plants.set(true);
@@ -345,11 +367,6 @@ export class PlantPage implements OnInit, AfterViewInit {
     });
   }
 
-  use_default_picture(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_PICTURE.slice(1))) image.src = DEFAULT_PICTURE;
-  }
-
   async open_pruning_advice(): Promise<void> {
     await this.presentAdvice(modalPages.pruning);
   }
@@ -392,41 +409,16 @@ export class PlantPage implements OnInit, AfterViewInit {
     );
   }
 
-  async add_my_palnt(plant: PlantRecord): Promise<void> {
-    if (this.plant_provider.my_plants_ids.includes(plant.PlantID)) {
-      await this.toast('This plant is already added to My Plants.');
-      return;
-    }
-    this.adding_plant.set(true);
-    try {
-      await this.plant_provider.add_my_palnt(plant);
-    } catch (error) {
-      console.log(errorText(error));
-      void this.ga.trackException('plant/add_my_palnt: ' + errorText(error), false);
-    } finally {
-      this.adding_plant.set(false);
-    }
+  add_my_palnt(plant: PlantRecord): Promise<void> {
+    return this.put_on_list('my_plants', this.adding_plant, 'plant/add_my_palnt: ', plant);
   }
 
-  async bookmark_palnt(plant: PlantRecord): Promise<void> {
-    if (this.plant_provider.bookmarked_plants_ids.includes(plant.PlantID)) {
-      await this.toast('This plant is already bookmarked.');
-      return;
-    }
-    this.bookmarking_plant.set(true);
-    try {
-      await this.plant_provider.bookmark_plant(plant);
-    } catch (error) {
-      console.log(errorText(error));
-      void this.ga.trackException('plant/bookmark_palnt: ' + errorText(error), false);
-    } finally {
-      this.bookmarking_plant.set(false);
-    }
+  bookmark_palnt(plant: PlantRecord): Promise<void> {
+    return this.put_on_list('bookmarks', this.bookmarking_plant, 'plant/bookmark_palnt: ', plant);
   }
 
   async open_notes(plant: PlantRecord, fab?: { close(): unknown }): Promise<void> {
-    const { PlantNotesPage } = await import('../collections/plant-notes.page');
-    const pushed = this.root_nav.push(PlantNotesPage, { plant });
+    const pushed = this.root_nav.push(await this.pages.plant_notes(), { plant });
     (fab ?? this.fab()?.nativeElement)?.close();
     await pushed;
   }
@@ -531,6 +523,23 @@ export class PlantPage implements OnInit, AfterViewInit {
       console.log(errorText(error));
     } finally {
       this.opening_modal = false;
+    }
+  }
+
+  /** Add or bookmark: a plant on the list already is only told so; the button spins meanwhile. */
+  private async put_on_list(list: PlantListName, busy: WritableSignal<boolean>, report: string, plant: PlantRecord) {
+    if (onList(this.plant_provider, list, plant)) {
+      await this.toast(PLANT_LISTS[list].already);
+      return;
+    }
+    busy.set(true);
+    try {
+      await putOnList(this.plant_provider, list, plant);
+    } catch (error) {
+      console.log(errorText(error));
+      void this.ga.trackException(report + errorText(error), false);
+    } finally {
+      busy.set(false);
     }
   }
 

@@ -18,11 +18,12 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { errorText } from '../../platform/error-text';
+import { lazy } from '../../platform/lazy';
 
 /** Defines the Swiper elements; loaded with the pages that show slides, never with the first screen. */
 export const SWIPER_ELEMENTS = new InjectionToken<() => Promise<void>>('SWIPER_ELEMENTS', {
   providedIn: 'root',
-  factory: () => async () => (await import('swiper/element/bundle')).register(),
+  factory: () => lazy(async () => (await import('swiper/element/bundle')).register()),
 });
 
 /** The slides element once Swiper has defined and started it. */

@@ -14,6 +14,7 @@ import { UserProvider, type LoginType } from '../../services/user-provider';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { fakeOverlays, pageName } from '../../ui/ui.testing';
 import { ProfilePage } from './profile.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const ME = 'eu-west-1:0000-me';
 const connected: FacebookLoginStatus = {
@@ -113,6 +114,7 @@ function setup(options: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
+      providePageLoaders(),
       testDeployment,
       { provide: UserProvider, useValue: user },
       { provide: SupportFunctions, useValue: support },

@@ -34,7 +34,9 @@ import { isNativePlatform } from '../../platform/native';
 import { SupportFunctions, avatarKey } from '../../services/support-functions';
 import { UserProvider } from '../../services/user-provider';
 import { DEFAULT_PICTURE, FallbackSrc } from '../../ui/fallback-src';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
+import { PAGE_LOADERS } from '../../ui/page-loaders';
+import { PageOpener } from '../../ui/page-opener';
 
 /** Size the camera scales the avatar to. */
 const AVATAR_SIZE = 200;
@@ -76,6 +78,8 @@ export class ProfilePage {
   readonly camera = inject(Camera);
   /** The Profile tab's own stack. */
   readonly nav = inject(IonNav);
+  // the rows' pages go on the tab's own stack; a page that failed to load is loaded again at the next tap
+  private readonly opener = new PageOpener(this.nav);
   private readonly cloud = inject(CloudClient);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -86,16 +90,13 @@ export class ProfilePage {
   readonly identity_id = signal('');
   selected_photo?: Blob;
   readonly settings_page = lazy(async (): Promise<Type<unknown>> => (await import('./settings.page')).SettingsPage);
-  readonly app_info_page = lazy(
-    async (): Promise<Type<unknown>> => (await import('../home/app-info.page')).AppInfoPage,
-  );
+  readonly app_info_page = inject(PAGE_LOADERS).app_info;
   readonly avatarInput = viewChild<ElementRef<HTMLInputElement>>('avatarInput');
   /** Set from the tap on "Log out" until the reload. */
   readonly logging_out = signal(false);
 
-  // a second tap while a sheet or a page is on its way is the same tap
+  // a second tap while a sheet is on its way is the same tap
   private prompting = false;
-  private pushing = false;
 
   constructor() {
     addIcons({ person, mail, settings, informationCircle, logOut });
@@ -265,16 +266,7 @@ export class ProfilePage {
     return credentials.identityId;
   }
 
-  private async push(load: () => Promise<Type<unknown>>): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(await load());
-    } catch (error) {
-      // a page that failed to load is loaded again at the next tap
-      console.log('navigation: ', errorText(error));
-    } finally {
-      this.pushing = false;
-    }
+  private push(load: () => Promise<Type<unknown>>): Promise<void> {
+    return this.opener.open(load);
   }
 }

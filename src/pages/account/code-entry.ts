@@ -1,0 +1,72 @@
+import { Directive, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { UserProvider } from '../../services/user-provider';
+import { BackButton } from '../../ui/back-button';
+import { signalFields } from '../../ui/signal-fields';
+import { AccountUi, inputText } from './account-ui';
+
+/** What the code-entry template uses, for the pages that share it. */
+export const CODE_ENTRY_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  BackButton,
+  IonTitle,
+  IonContent,
+  IonItem,
+  IonInput,
+  IonButton,
+];
+
+/**
+ * The pages that take the code the user directory e-mailed (account confirmation, password
+ * reset): one form, code-entry.page.html, with a new password where the page asks for one.
+ */
+@Directive()
+export abstract class CodeEntryPage {
+  /** The account's username, as the page was opened with it. */
+  readonly username = input('');
+  readonly user = inject(UserProvider);
+  readonly ga = inject(AnalyticsTracker);
+  protected readonly ui = inject(AccountUi);
+
+  /** The text above the form. */
+  abstract readonly instruction: string;
+  /** The text of the form's button. */
+  abstract readonly action: string;
+  /** Whether the form asks for a new password as well. */
+  readonly asks_password: boolean = false;
+  /** Whether the page offers to send the code again. */
+  readonly offers_resend: boolean = false;
+
+  declare code: string;
+  declare password: string;
+
+  readonly value = inputText;
+
+  constructor() {
+    signalFields<CodeEntryPage>(this, { code: '', password: '' });
+  }
+
+  /** The form's button or the keyboard's enter key. */
+  submit(event: Event): void {
+    event.preventDefault();
+    void this.send();
+  }
+
+  /** Asks for the code to be sent again (where the page offers it). */
+  resendCode(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** What the form's submission does. */
+  protected abstract send(): Promise<void>;
+}
