@@ -52,7 +52,7 @@ export function plantTypes(): PlantTypes {
   };
 }
 
-/** The back-end answers lists in pages of this many records. */
+/** Lists come and grow in pages of this many: the back-end's answers, and the Home feed's steps. */
 export const PAGE_SIZE = 12;
 
 /** A code list as the back-end reads it: "[1,2,3]", no blanks, not percent-encoded; unset is "null". */

@@ -26,7 +26,11 @@ const deployment = {
   settings: { tester_identity_ids: [TESTER], endpoints: { s3: 'http://127.0.0.1:9999' } },
 } as unknown as Deployment;
 
+afterEach(() => vi.restoreAllMocks());
+
 function setup(options: { locale?: string | Error; stored?: string | Error; identity?: string; session?: Error } = {}) {
+  // what the service logs (a units setting never stored, above all) is asserted where it matters
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const writes: [string, string][] = [];
   const storage = {
     get: vi.fn(async (key: string) => {
@@ -72,7 +76,7 @@ function setup(options: { locale?: string | Error; stored?: string | Error; iden
   });
   const support = TestBed.inject(SupportFunctions);
   const cloud = TestBed.inject(CloudClient);
-  return { support, cloud, storage, writes, store, factory, user, credentials };
+  return { support, cloud, storage, writes, store, factory, user, credentials, log };
 }
 
 describe('SupportFunctions units', () => {
@@ -86,11 +90,14 @@ describe('SupportFunctions units', () => {
     ['stored metrics wins over en-US', 'en-US', 'metrics', 'metrics'],
     ['failed locale request keeps en-GB', new Error('no plugin'), undefined, 'metrics'],
   ] as const)('%s', async (_case, locale, stored, expected) => {
-    const { support, writes } = setup({ locale, stored });
+    const { support, writes, log } = setup({ locale, stored });
     expect(support.units).toBe('metrics'); // until read
     await support.units_read;
     expect(support.units).toBe(expected);
     expect(writes).toEqual([]); // the default is never written
+    // a missing or unreadable setting is logged, and the default taken
+    if (stored === undefined) expect(log).toHaveBeenCalledWith('Error: nothing stored');
+    if (stored instanceof Error) expect(log).toHaveBeenCalledWith('Error: broken');
   });
 
   it('keeps "en-GB" as the locale when the locale request fails, and takes the phone locale otherwise', async () => {

@@ -18,8 +18,6 @@ import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
 
-export { PAGE_SIZE } from '../../services/plant-provider';
-
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -22,13 +22,11 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { errorText } from '../../platform/error-text';
 import { UserProvider } from '../../services/user-provider';
 import { lazy } from '../../platform/lazy';
+import { PAGE_SIZE } from '../../services/plant-provider';
 import { ArticleProvider } from './article-provider';
 import { FeedCard } from './feed-card';
 import { date_label, filter_images, type FeedImage, type FeedPost, type FeedSubattachment } from './feed-post';
 import { linkify } from './linkify';
-
-/** Posts shown at first and added by each load-more step. */
-export const PAGE_SIZE = 12;
 
 const articlePage = lazy(async (): Promise<Type<unknown>> => (await import('./article.page')).ArticlePage);
 

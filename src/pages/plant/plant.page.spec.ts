@@ -213,7 +213,8 @@ function setup(options: Setup = {}) {
       { provide: UserProvider, useValue: { identity_id: ME, is_authenticated: async () => credentials } },
       {
         provide: Storage,
-        useValue: { get: async () => options.stored ?? Promise.reject(new Error('none')), set: vi.fn() },
+        // the units as a user who chose them has them stored (the default is SupportFunctions' own test)
+        useValue: { get: async () => options.stored ?? 'metrics', set: vi.fn() },
       },
       { provide: Locale, useValue: { getLanguageTag: async () => 'en-GB' } },
       { provide: OBJECT_STORE_SDK, useValue: async () => () => store },
@@ -394,6 +395,8 @@ describe('PlantPage', () => {
   });
 
   it('renders record texts as sanitised HTML: breaks kept, scripts and handlers dropped', async () => {
+    // the sanitiser warns of what it dropped, as it should
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hostile =
       '<b>Bold</b><br/><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
       '<a href="javascript:window.__pwned=3">link</a>';
@@ -412,6 +415,8 @@ describe('PlantPage', () => {
       }
     }
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing'));
+    warn.mockRestore();
   });
 
   it('opens a record missing every optional field', async () => {
@@ -475,6 +480,7 @@ describe('PlantPage', () => {
     });
 
     it('frees the button and reports a failure', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const fakes = setup();
       const { page } = await open(record(), fakes);
       const done = page[method](page.plant());
@@ -482,7 +488,9 @@ describe('PlantPage', () => {
       await done;
       expect(page[flag]()).toBe(false);
       expect(fakes.ga.trackException).toHaveBeenCalledWith(exception + 'Error: denied', false);
+      expect(log).toHaveBeenCalledWith('Error: denied');
       expect(fakes.toasts).toEqual([]); // the service's topic carries the message
+      log.mockRestore();
     });
   });
 

@@ -371,13 +371,19 @@ describe('ProfilePage', () => {
 
   it('"Settings" and "Application Info" push their pages on the tab\'s own stack, once per tap', async () => {
     const t = setup();
-    const { element } = await open();
+    const { element, page } = await open();
+    // each tap's own opening is awaited: the pages' chunks may take a while to load under load
+    const openings = [vi.spyOn(page, 'open_settings'), vi.spyOn(page, 'open_app_info')];
+    const opened = () => Promise.all(openings.flatMap((spy) => spy.mock.results.map((r) => r.value)));
     const tap = (selector: string) => element.querySelector<HTMLElement>(selector)!.click();
     tap('ion-item.settings-button');
     tap('ion-item.settings-button');
-    await vi.waitFor(() => expect(t.log).toEqual(['push:SettingsPage']));
+    await opened();
+    expect(t.log).toEqual(['push:SettingsPage']);
     tap('ion-item.app-info-button');
-    await vi.waitFor(() => expect(t.log).toEqual(['push:SettingsPage', 'push:AppInfoPage']));
+    await opened();
+    expect(t.log).toEqual(['push:SettingsPage', 'push:AppInfoPage']);
+    expect(openings.map((spy) => spy.mock.calls.length)).toEqual([2, 1]);
   });
 
   describe('"Log out"', () => {

@@ -20,6 +20,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
 import { SupportFunctions } from '../../services/support-functions';
+import { MONTH_LABELS } from '../../ui/month-row';
 import { signalFields } from '../../ui/signal-fields';
 import { ColorChoice, ColorSwatch } from './color-swatch';
 import {
@@ -102,7 +103,6 @@ const LEAF_COLORS: readonly [string, number][] = [
   ['variegated', 6],
 ];
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const METRIC_HEIGHTS = ['1-10cm', '11-30cm', '31-100cm', '101-150cm', '151-250cm', '250cm +'];
 export const IMPERIAL_HEIGHTS = ['0-4ins', '4ins-1ft', '1.1-3.1ft', '3.2-5.1ft', '5.2-8.1ft', '8.2ft +'];
 
@@ -173,7 +173,7 @@ export class SearchOptionsPage implements OnInit {
 
   readonly aspect_search = ASPECT_GROUPS;
   readonly aspects = ASPECTS;
-  readonly months = MONTHS;
+  readonly months = MONTH_LABELS;
   heights: string[] = METRIC_HEIGHTS;
 
   filterTypes: FilterTab[] = [];

@@ -48,8 +48,6 @@ import {
   settleFilters,
 } from './search-request';
 
-export { PAGE_SIZE } from '../../services/plant-provider';
-
 const loadOptionsPage = lazy(async () => (await import('./search-options.page')).SearchOptionsPage);
 
 /** What the page needs of a result row. */
