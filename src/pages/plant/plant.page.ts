@@ -142,6 +142,15 @@ export const RATING_TEXTS = {
   feedbackPromptTitle: 'Mind giving us some feedback?',
 };
 
+/** An entry of the page's action list. */
+interface FabAction {
+  label: string;
+  css: string;
+  icon: string;
+  busy?: () => boolean;
+  run(fab: { close(): unknown }): Promise<void>;
+}
+
 /** The page of one plant, pushed on the root stack above the tabs with the record as `plant`. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -213,6 +222,26 @@ export class PlantPage implements OnInit, AfterViewInit {
   readonly pruning_period_labels = MONTH_LABELS;
   readonly planting_period_labels = MONTH_LABELS;
   unique_interest_elements: string[] = [];
+
+  /** The entries of the action list: caption, class, icon, the flag that spins its button, the tap. */
+  readonly fab_actions: readonly FabAction[] = [
+    {
+      label: 'Add to My Plants',
+      css: 'add-my-plant',
+      icon: 'leaf',
+      busy: this.adding_plant,
+      run: () => this.add_my_palnt(this.plant()),
+    },
+    {
+      label: 'Bookmark Plant',
+      css: 'bookmark-plant',
+      icon: 'bookmark',
+      busy: this.bookmarking_plant,
+      run: () => this.bookmark_palnt(this.plant()),
+    },
+    { label: 'Plant Notes', css: 'plant-notes', icon: 'create', run: (fab) => this.open_notes(this.plant(), fab) },
+    { label: 'Add Picture', css: 'add-picture', icon: 'camera', run: () => this.select_picture_prompt() },
+  ];
 
   readonly categories = CATEGORIES;
   readonly attribute_lines = ATTRIBUTE_LINES;
