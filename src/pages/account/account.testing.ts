@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
 import { UserProvider } from '../../services/user-provider';
@@ -61,4 +61,20 @@ export function accountTestBed(imports: Type<unknown>[] = []) {
 /** An error of the user directory with its message text. */
 export function directoryError(message: string, name = 'NotAuthorizedException'): Error {
   return Object.assign(new Error(message), { name, code: name });
+}
+
+export type AccountTestBed = ReturnType<typeof accountTestBed>;
+
+/**
+ * The fakes of `accountTestBed`, made anew before each test of the enclosing block for the given
+ * pages (the spies restored after each): the returned object always holds the current test's.
+ */
+export function useAccountTestBed(imports: Type<unknown>[]): AccountTestBed {
+  const current = {} as AccountTestBed;
+  beforeEach(async () => {
+    Object.defineProperties(current, Object.getOwnPropertyDescriptors(accountTestBed(imports)));
+    await TestBed.compileComponents();
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return current;
 }

@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, directoryError } from './account.testing';
+import { useAccountTestBed, directoryError } from './account.testing';
 import { ConfirmPage } from './confirm.page';
 
 describe('ConfirmPage', () => {
-  let t: ReturnType<typeof accountTestBed>;
-  beforeEach(async () => {
-    t = accountTestBed([ConfirmPage]);
-    await TestBed.compileComponents();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const t = useAccountTestBed([ConfirmPage]);
 
   function page(code = '123456') {
     const fixture = TestBed.createComponent(ConfirmPage);

@@ -1,15 +1,5 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { UserProvider } from '../../services/user-provider';
-import { AccountUi, inputText } from './account-ui';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CREDENTIALS_IMPORTS, CredentialsPage, PASSWORD_FIELD } from './credentials';
 
 export interface LoginDetails {
   username: string;
@@ -20,21 +10,38 @@ export interface LoginDetails {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
-  imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
-  templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  imports: CREDENTIALS_IMPORTS,
+  templateUrl: './credentials.page.html',
+  styleUrl: './credentials.page.scss',
   host: { class: 'page-login' },
 })
-export class LoginPage {
-  readonly user = inject(UserProvider);
-  readonly ga = inject(AnalyticsTracker);
-  private readonly ui = inject(AccountUi);
+export class LoginPage extends CredentialsPage<LoginDetails> {
+  readonly title = 'Sign in';
+  readonly fields = [
+    { key: 'username', label: 'Username', type: 'text', icon: 'mail-outline' },
+    PASSWORD_FIELD,
+  ] as const;
+  readonly action = { key: 'login', label: 'Login' };
+  readonly other_page = "Don't have an account? Register";
+  override readonly offers_forgot = true;
 
   loginDetails: LoginDetails = { username: '', password: '' };
 
   constructor() {
-    addIcons({ mailOutline, lockClosedOutline });
+    super();
     void this.ga.trackView('login');
+  }
+
+  protected get details(): LoginDetails {
+    return this.loginDetails;
+  }
+
+  protected act(): Promise<void> {
+    return this.login();
+  }
+
+  protected switch_page(): Promise<void> {
+    return this.signup();
   }
 
   async login(): Promise<void> {
@@ -63,7 +70,7 @@ export class LoginPage {
     return this.ui.facebookSignIn(null, true);
   }
 
-  async forgotPassword(): Promise<void> {
+  override async forgotPassword(): Promise<void> {
     const { username } = this.loginDetails;
     const overlay = await this.ui.loading(' Please wait...');
     try {
@@ -86,6 +93,4 @@ export class LoginPage {
   async signup(): Promise<void> {
     await this.ui.open('signup');
   }
-
-  readonly value = inputText;
 }

@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, directoryError } from './account.testing';
+import { useAccountTestBed, directoryError } from './account.testing';
 import { PasswordResetPage } from './password-reset.page';
 
 describe('PasswordResetPage', () => {
-  let t: ReturnType<typeof accountTestBed>;
-  beforeEach(async () => {
-    t = accountTestBed([PasswordResetPage]);
-    await TestBed.compileComponents();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const t = useAccountTestBed([PasswordResetPage]);
 
   function page(code: string, password: string) {
     const fixture = TestBed.createComponent(PasswordResetPage);
