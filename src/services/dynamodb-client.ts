@@ -17,6 +17,11 @@ import { lazy } from '../platform/lazy';
 // the SDK is loaded with the first table request, so it never weighs on the first screen
 const loadSdk = lazy(() => import('./dynamodb-sdk'));
 
+/** The expression attribute names of the fields: "#field" for each, as the expressions write them. */
+export function attributeNames(fields: readonly string[]): Record<string, string> {
+  return Object.fromEntries(fields.map((field) => ['#' + field, field]));
+}
+
 /** The document client: each operation is one table request. */
 export interface DocumentClient {
   get(params: GetCommandInput): Promise<GetCommandOutput>;

@@ -65,21 +65,9 @@ describe('PlantProvider settings', () => {
 
   it('holds the plant categories in their order', () => {
     const types = setUp().plant_types;
-    expect(Object.keys(types)).toEqual([
-      'popular',
-      'rose',
-      'orchid',
-      'bulb',
-      'iris',
-      'perennials',
-      'fruit',
-      'vegetable',
-      'herb',
-      'tree',
-      'shrub',
-      'wild_flower',
-      'all',
-    ]);
+    expect(Object.keys(types).join(' ')).toBe(
+      'popular rose orchid bulb iris perennials fruit vegetable herb tree shrub wild_flower all',
+    );
     expect(types.popular).toEqual({ name: 'Popular', plant_type: null });
     expect(types.rose).toEqual({ name: 'Roses', plant_type: [39, 40, 41, 42, 43] });
     expect(types.tree.plant_type).toEqual([50, 51, 53, 68]);

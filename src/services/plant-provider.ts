@@ -15,21 +15,23 @@ export { CLEANED_TEXTS, cleanPlantRecord, cleanText } from './plant-cleaning';
 /** How long a back-end request may take before it counts as failed. */
 export const BACKEND_TIMEOUT_MS = 20000;
 
-/** The keys of the plant categories table, in their order. */
-export type PlantTypeKey =
-  | 'popular'
-  | 'rose'
-  | 'orchid'
-  | 'bulb'
-  | 'iris'
-  | 'perennials'
-  | 'fruit'
-  | 'vegetable'
-  | 'herb'
-  | 'tree'
-  | 'shrub'
-  | 'wild_flower'
-  | 'all';
+/** The categories that stand for plant types, in their order (the search panel's too). */
+export const PLANT_TYPE_KEYS = [
+  'rose',
+  'orchid',
+  'bulb',
+  'iris',
+  'perennials',
+  'fruit',
+  'vegetable',
+  'herb',
+  'tree',
+  'shrub',
+  'wild_flower',
+] as const;
+
+/** The keys of the plant categories table, in their order: the popular plants, the plant types, all plants. */
+export type PlantTypeKey = 'popular' | (typeof PLANT_TYPE_KEYS)[number] | 'all';
 
 export type PlantTypes = Record<PlantTypeKey, PlantTypeEntry>;
 

@@ -7,7 +7,7 @@ import { FacebookPlugin, type FacebookAuthResponse } from '../platform/facebook'
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
 import { CognitoClient } from './cognito-client';
-import { DynamoDbClient } from './dynamodb-client';
+import { DynamoDbClient, attributeNames } from './dynamodb-client';
 import type { UserItem } from './plant-record';
 import { errorText } from '../platform/error-text';
 
@@ -338,12 +338,7 @@ export class UserProvider {
         UpdateExpression: 'set #username = :username, #email = :email, #created_at = :created_at',
         ConditionExpression:
           'attribute_not_exists(#userId) OR attribute_not_exists(#username) OR attribute_not_exists(#email) OR #username = :null OR #email = :null',
-        ExpressionAttributeNames: {
-          '#userId': 'userId',
-          '#username': 'username',
-          '#email': 'email',
-          '#created_at': 'created_at',
-        },
+        ExpressionAttributeNames: attributeNames(['userId', 'username', 'email', 'created_at']),
         ExpressionAttributeValues: {
           // a profile without an e-mail is written as null, so a later write may still fill it
           ':username': this.user_name ?? null,

@@ -9,6 +9,7 @@ import { BROWSE_CATEGORIES, BrowseCategory } from './browse-category';
 import { BrowseCategoryPage } from './browse-category.page';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { providePageLoaders } from '../../shell/page-loaders';
+import { mountPage } from '../../ui/ui.testing';
 
 const BASE = 'http://backend.test/api/KEY/plants';
 
@@ -70,23 +71,10 @@ describe('BrowseCategoryPage', () => {
   });
 
   async function open(category: BrowseCategory = BROWSE_CATEGORIES[2]) {
-    const fixture = TestBed.createComponent(BrowseCategoryPage);
-    fixture.componentRef.setInput('category', category);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const page = fixture.componentInstance;
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      // as after any user event: the whole tree is checked, not only the signals that changed
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const mounted = await mountPage(BrowseCategoryPage, { category });
+    const { el } = mounted;
     return {
-      fixture,
-      page,
-      el,
-      render,
+      ...mounted,
       cards: () => el.querySelectorAll('browse-plant-card').length,
       scroller: () => el.querySelector('ion-infinite-scroll') !== null,
     };

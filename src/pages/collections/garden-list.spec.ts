@@ -11,6 +11,7 @@ import { FakeTracker, fakeRow, heldCalls, plant, settle } from './collections.te
 import { type GardenList, gardenIds, sortAndGroup } from './garden-list';
 import { MyPlantsPage } from './my-plants.page';
 import { providePageLoaders } from '../../shell/page-loaders';
+import { mountPage } from '../../ui/ui.testing';
 
 const API = 'http://backend.test/';
 const KEY = 'Key0123456789';
@@ -138,16 +139,11 @@ describe.each(TWINS)('$label', (twin) => {
   afterEach(() => vi.restoreAllMocks());
 
   async function open() {
-    const fixture = TestBed.createComponent<GardenList>(twin.page);
-    const page = fixture.componentInstance;
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
+    const mounted = await mountPage<GardenList>(twin.page, {}, async (fixture) => {
       await settle();
       await fixture.whenStable();
-    };
-    await render();
-    const text = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
-    return { fixture, page, el, render, text };
+    });
+    return { ...mounted, text: mounted.texts };
   }
 
   /** Answers the held read and then the held query. */

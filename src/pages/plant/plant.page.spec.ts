@@ -20,7 +20,7 @@ import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plan
 import { OBJECT_STORE_SDK, SupportFunctions } from '../../services/support-functions';
 import { UserProvider } from '../../services/user-provider';
 import { RootNav } from '../../ui/root-nav';
-import { fakeOverlays } from '../../ui/ui.testing';
+import { fakeOverlays, mountPage } from '../../ui/ui.testing';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { PlantPage, SWIPER_ELEMENTS } from './plant.page';
 import { providePageLoaders } from '../../shell/page-loaders';
@@ -253,17 +253,8 @@ type Fakes = ReturnType<typeof setup>;
 
 async function open(plant: PlantRecord, fakes: Fakes) {
   await fakes.support.units_read;
-  const fixture = TestBed.createComponent(PlantPage);
-  fixture.componentRef.setInput('plant', plant);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const mounted = await mountPage(PlantPage, { plant });
+  const { el } = mounted;
   // the texts of the item's heading and value, or of the element itself
   const text = (selector: string) => {
     const node = el.querySelector(selector);
@@ -277,7 +268,7 @@ async function open(plant: PlantRecord, fakes: Fakes) {
   };
   const visibleSection = () =>
     [...el.querySelectorAll<HTMLElement>('.plant-section')].filter((s) => !s.hidden).map((s) => s.className);
-  return { fixture, page, el, render, text, visibleSection };
+  return { ...mounted, text, visibleSection };
 }
 
 const flush = () => new Promise((r) => setTimeout(r));
@@ -575,18 +566,21 @@ describe('PlantPage', () => {
       promptAgainForEachNewVersion: true,
       inAppReview: true,
       storeAppURL: { ios: '123456', android: 'market://details?id=test.verdimo.app' },
-      customLocale: {
-        title: 'Would you mind rating %@?',
-        message: 'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
-        cancelButtonLabel: 'No, Thanks',
-        laterButtonLabel: 'Remind Me Later',
-        rateButtonLabel: 'Rate It Now',
-        appRatePromptTitle: 'Do you like using %@',
-        yesButtonLabel: 'Yes!',
-        noButtonLabel: 'Not really',
-        feedbackPromptTitle: 'Mind giving us some feedback?',
-      },
     });
+    // the texts as the prompt shows them, the app name in place of "%@"
+    expect(
+      Object.entries(preferences.customLocale!).map(([key, text]) => [key, text.replace('%@', 'Verdimo')]),
+    ).toEqual([
+      ['title', 'Would you mind rating Verdimo?'],
+      ['message', 'It won’t take more than a minute and helps to promote our app. Thanks for your support!'],
+      ['cancelButtonLabel', 'No, Thanks'],
+      ['laterButtonLabel', 'Remind Me Later'],
+      ['rateButtonLabel', 'Rate It Now'],
+      ['appRatePromptTitle', 'Do you like using Verdimo'],
+      ['yesButtonLabel', 'Yes!'],
+      ['noButtonLabel', 'Not really'],
+      ['feedbackPromptTitle', 'Mind giving us some feedback?'],
+    ]);
     expect(fakes.rating.promptForRating).toHaveBeenCalledWith(false);
     preferences.callbacks!.handleNegativeFeedback!();
     expect(fakes.browser.open).toHaveBeenCalledWith('mailto:support@verdimo.test');

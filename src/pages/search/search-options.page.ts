@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
+import { PLANT_TYPE_KEYS } from '../../services/plant-provider';
 import { SupportFunctions } from '../../services/support-functions';
 import { MONTH_LABELS } from '../../ui/month-row';
 import { signalFields } from '../../ui/signal-fields';
@@ -26,7 +27,6 @@ import { ColorChoice, ColorSwatch } from './color-swatch';
 import {
   ASPECT_GROUPS,
   type CodeListField,
-  PLANT_TYPE_KEYS,
   type SearchFilterState,
   clearFilters,
   setPlantType,

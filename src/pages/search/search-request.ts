@@ -14,21 +14,6 @@ export const ASPECT_GROUPS: readonly (readonly number[])[] = [
   [2, 5, 8, 3],
 ];
 
-/** The category keys the panel offers as plant types, in screen order. */
-export const PLANT_TYPE_KEYS = [
-  'rose',
-  'orchid',
-  'bulb',
-  'iris',
-  'perennials',
-  'fruit',
-  'vegetable',
-  'herb',
-  'tree',
-  'shrub',
-  'wild_flower',
-] as const;
-
 /** The page's filters; every code list travels as its text form (the `_json` field). */
 export interface SearchFilterState {
   /** The search text as the bar last reported it; "null" before anything was typed. */
