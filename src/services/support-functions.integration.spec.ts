@@ -1,12 +1,9 @@
 // The user-pictures store against the local stack: the user pool and identity pool for the session
 // check, and the S3 stand-in for the listing, uploads, signed reads and removals.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
+import { makeInjector, quietPhone, signInThroughApp, signOutLocally } from '../../tests/integration/harness';
 import { CloudClient } from '../platform/cloud-client';
-import { FacebookPlugin } from '../platform/facebook';
 import { Locale } from '../platform/locale';
-import { PageReload } from '../platform/page-reload';
-import { SplashScreen } from '../platform/splash-screen';
 import { Storage } from '../platform/storage';
 import {
   OBJECT_STORE_SDK,
@@ -21,12 +18,7 @@ import { UserProvider } from './user-provider';
 function startApp() {
   const requests: string[] = [];
   const injector = makeInjector([
-    {
-      provide: FacebookPlugin,
-      useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined },
-    },
-    { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
-    { provide: PageReload, useValue: { reload: () => undefined } },
+    ...quietPhone(),
     {
       provide: Storage,
       useValue: { get: async () => Promise.reject(new Error('nothing stored')), set: async () => undefined },
@@ -59,9 +51,7 @@ type Run = ReturnType<typeof startApp>;
 
 /** A new confirmed account signed in through the app's session service; resolves its identity id. */
 async function signInNewAccount(run: Run): Promise<string> {
-  const account = await signUp();
-  await confirm(account.username);
-  await run.user.login(account.username, account.password);
+  await signInThroughApp(run.user);
   const credentials = await run.user.is_authenticated();
   return credentials.identityId!;
 }

@@ -4,34 +4,22 @@ import { createServer, type Server } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeFacebook,
-  confirm,
   deployment,
   makeInjector,
+  quietPhone,
+  signInThroughApp,
   signOutLocally,
-  signUp,
 } from '../../../tests/integration/harness';
 import type { Deployment } from '../../config/deployment';
-import { FacebookPlugin } from '../../platform/facebook';
-import { PageReload } from '../../platform/page-reload';
-import { SplashScreen } from '../../platform/splash-screen';
 import { UserProvider } from '../../services/user-provider';
 import { ArticleProvider } from './article-provider';
 import type { FeedPost } from './feed-post';
 
 /** The feed service of a fresh run of the app, signed in with a new account unless told not to. */
 async function feed(options: { deployment?: Deployment; signedIn?: boolean } = {}) {
-  const injector = makeInjector(
-    [
-      { provide: FacebookPlugin, useValue: new FakeFacebook() },
-      { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
-      { provide: PageReload, useValue: { reload: () => undefined } },
-    ],
-    { deployment: options.deployment },
-  );
+  const injector = makeInjector(quietPhone(new FakeFacebook()), { deployment: options.deployment });
   if (options.signedIn !== false) {
-    const account = await signUp();
-    await confirm(account.username);
-    await injector.get(UserProvider).login(account.username, account.password);
+    await signInThroughApp(injector.get(UserProvider));
   }
   return injector.get(ArticleProvider);
 }
