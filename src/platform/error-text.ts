@@ -14,3 +14,9 @@ export function errorText(error: unknown, { name = true }: { name?: boolean } = 
     return String(error);
   }
 }
+
+/** Logs a failure's text and passes the failure on, as in `.catch(logged)`. */
+export function logged(error: unknown): never {
+  console.log(errorText(error));
+  throw error;
+}

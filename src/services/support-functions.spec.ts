@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DEPLOYMENT, type Deployment } from '../config/deployment';
+import { DEPLOYMENT } from '../config/deployment';
+import { pictureStoreDeployment } from '../platform/platform.testing';
 import { CloudClient } from '../platform/cloud-client';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
@@ -17,14 +18,7 @@ import { UserProvider } from './user-provider';
 
 const TESTER = 'eu-west-1:11111111-2222-4333-8444-555555555555';
 
-const deployment = {
-  constants: {
-    aws_user_files_s3_bucket: 'user-files',
-    aws_user_files_s3_bucket_region: 'eu-west-1',
-    aws_project_region: 'eu-west-1',
-  },
-  settings: { tester_identity_ids: [TESTER], endpoints: { s3: 'http://127.0.0.1:9999' } },
-} as unknown as Deployment;
+const deployment = pictureStoreDeployment({ tester_identity_ids: [TESTER] });
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -9,7 +9,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { CognitoClient } from './cognito-client';
 import { DynamoDbClient, attributeNames } from './dynamodb-client';
 import type { UserItem } from './plant-record';
-import { errorText } from '../platform/error-text';
+import { errorText, logged } from '../platform/error-text';
 
 export type LoginType = 'aws' | 'facebook';
 
@@ -301,13 +301,7 @@ export class UserProvider {
   }
 
   async get_user_details(): Promise<UserItem | undefined> {
-    let credentials: CloudCredentials;
-    try {
-      credentials = await this.is_authenticated();
-    } catch (error) {
-      console.log(errorText(error));
-      throw error;
-    }
+    const credentials = await this.is_authenticated().catch(logged);
     this.cloud.credentials = credentials;
     try {
       const answer = await new DynamoDbClient(this.config, this.cloud)

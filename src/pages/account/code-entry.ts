@@ -1,30 +1,16 @@
 import { Directive, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { UserProvider } from '../../services/user-provider';
-import { BackButton } from '../../ui/back-button';
 import { signalFields } from '../../ui/signal-fields';
 import { AccountUi, inputText } from './account-ui';
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** What the code-entry template uses, for the pages that share it. */
-export const CODE_ENTRY_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  BackButton,
-  IonTitle,
-  IonContent,
-  IonItem,
-  IonInput,
-  IonButton,
-];
+export const CODE_ENTRY_IMPORTS = [STACK_PAGE_HEADER, IonContent, IonItem, IonInput, IonButton];
 
 /**
  * The pages that take the code the user directory e-mailed (account confirmation, password

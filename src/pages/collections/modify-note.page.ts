@@ -15,8 +15,9 @@ import { PlantProvider } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { FallbackSrc } from '../../ui/fallback-src';
 import { presentTopToast } from '../../ui/top-toast';
-import { STACK_PAGE_HEADER, plantAvatar } from './collections-ui';
+import { plantAvatar } from './collections-ui';
 import { type PlantNote, PlantNoteProvider } from './plant-note-provider';
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** A version-4 UUID; `crypto.randomUUID` exists only on secure pages. */
 export function newNoteId(): string {

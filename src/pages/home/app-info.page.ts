@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { globe, mail, phonePortrait } from 'ionicons/icons';
 import { DEPLOYMENT } from '../../config/deployment';
@@ -15,17 +11,17 @@ import { AppVersion } from '../../platform/app-version';
 import { EmailComposer } from '../../platform/email-composer';
 import { errorText } from '../../platform/error-text';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { BackButton } from '../../ui/back-button';
 import { PAGE_LOADERS } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** The installed version, and the tour, the contact e-mail and the website. Sends no analytics. */
 @Component({
   selector: 'page-app-info',
   host: { class: 'page-app-info' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [STACK_PAGE_HEADER, IonContent, IonList, IonItem, IonIcon, IonLabel],
   templateUrl: './app-info.page.html',
   styleUrl: './app-info.page.scss',
 })

@@ -3,7 +3,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { DEPLOYMENT, type Deployment } from '../../config/deployment';
+import { DEPLOYMENT } from '../../config/deployment';
+import { pictureStoreDeployment } from '../../platform/platform.testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Camera } from '../../platform/camera';
@@ -28,20 +29,11 @@ import { providePageLoaders } from '../../shell/page-loaders';
 const PICTURES = 'http://pictures.test/';
 const ME = 'eu-west-1:0000-me';
 
-const deployment = {
-  constants: {
-    aws_user_files_s3_bucket: 'user-files',
-    aws_user_files_s3_bucket_region: 'eu-west-1',
-    aws_project_region: 'eu-west-1',
-  },
-  settings: {
-    support_email: 'support@verdimo.test',
-    ios_store_id: '123456',
-    android_package_id: 'test.verdimo.app',
-    tester_identity_ids: [],
-    endpoints: { s3: 'http://127.0.0.1:9999' },
-  },
-} as unknown as Deployment;
+const deployment = pictureStoreDeployment({
+  support_email: 'support@verdimo.test',
+  ios_store_id: '123456',
+  android_package_id: 'test.verdimo.app',
+});
 
 function record(overrides: Partial<PlantRecord> = {}): PlantRecord {
   return {

@@ -102,6 +102,7 @@ import {
   yesNoRhs,
 } from './plant-sections';
 import { SWIPER_ELEMENTS, type SwiperElement, swiperDefined } from './slides';
+import { pictureSourceButtons } from '../../ui/picture-source';
 
 export { SWIPER_ELEMENTS } from './slides';
 
@@ -454,11 +455,7 @@ export class PlantPage implements OnInit, AfterViewInit {
 
   async select_picture_prompt(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        { text: 'Take a Picture', handler: () => void this.select_picture(false) },
-        { text: 'Picture Library', handler: () => void this.select_picture(true) },
-        { text: 'Cancel', role: 'cancel' },
-      ],
+      buttons: pictureSourceButtons((fromLibrary) => void this.select_picture(fromLibrary)),
     });
     await sheet.present();
     this.closeFab();

@@ -11,15 +11,12 @@ import {
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle, logOut, mail, person, settings } from 'ionicons/icons';
@@ -37,6 +34,8 @@ import { DEFAULT_PICTURE, FallbackSrc } from '../../ui/fallback-src';
 import { lazy } from '../../platform/lazy';
 import { PAGE_LOADERS } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
+import { pictureSourceButtons } from '../../ui/picture-source';
+import { TAB_PAGE_HEADER } from '../../ui/page-header';
 
 /** Size the camera scales the avatar to. */
 const AVATAR_SIZE = 200;
@@ -54,19 +53,7 @@ interface FacebookProfile {
   selector: 'page-profile',
   host: { class: 'page-profile' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    IonButton,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    FallbackSrc,
-  ],
+  imports: [TAB_PAGE_HEADER, IonContent, IonSpinner, IonButton, IonList, IonItem, IonIcon, IonLabel, FallbackSrc],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
@@ -166,11 +153,7 @@ export class ProfilePage {
     this.prompting = true;
     try {
       const sheet = await this.actionSheetCtrl.create({
-        buttons: [
-          { text: 'Take a Picture', handler: () => void this.select_avatar(false) },
-          { text: 'Picture Library', handler: () => void this.select_avatar(true) },
-          { text: 'Cancel', role: 'cancel' },
-        ],
+        buttons: pictureSourceButtons((fromLibrary) => void this.select_avatar(fromLibrary)),
       });
       await sheet.present();
       await sheet.onDidDismiss();
