@@ -15,22 +15,14 @@ import { Events } from '../platform/events';
 import { DynamoDbClient } from './dynamodb-client';
 import { PlantProvider } from './plant-provider';
 import type { PlantListItem, PlantRecord } from './plant-record';
-import { LIST_TWINS } from './plant-provider.testing';
+import { LIST_TOPICS, LIST_TWINS } from './plant-provider.testing';
 
 /** A fresh run of the app's services, as after a start of the app. */
 function startApp() {
   const injector = makeInjector(quietPhone());
   const events = injector.get(Events);
   const seen: [string, unknown][] = [];
-  for (const topic of [
-    'remote_query_plants:error',
-    'my_plants:added',
-    'my_plants:error',
-    'bookmarked_plants:added',
-    'bookmarked_plants:error',
-    'refresh_my_plants:error',
-    'refresh_bookmarked_plants:error',
-  ] as const) {
+  for (const topic of ['remote_query_plants:error', ...LIST_TOPICS] as const) {
     events.subscribe(topic, (...[payload]: unknown[]) => void seen.push([topic, payload]));
   }
   return {

@@ -8,7 +8,7 @@ import { DocumentClient, DynamoDbClient } from './dynamodb-client';
 import { PlantProvider } from './plant-provider';
 import type { PlantRecord } from './plant-record';
 import { UserProvider } from './user-provider';
-import { LIST_TWINS } from './plant-provider.testing';
+import { LIST_TOPICS, LIST_TWINS } from './plant-provider.testing';
 
 const deployment = {
   constants: { aws_resource_name_prefix: 'verdimo-test', aws_project_region: 'eu-west-1' },
@@ -201,15 +201,7 @@ describe('the personal lists', () => {
     });
     vi.spyOn(DynamoDbClient.prototype, 'getDocumentClient').mockImplementation(() => doc as unknown as DocumentClient);
     isAuthenticated.mockReset().mockResolvedValue(credentials);
-    const seen = recordTopics(
-      TestBed.inject(Events),
-      'my_plants:added',
-      'my_plants:error',
-      'bookmarked_plants:added',
-      'bookmarked_plants:error',
-      'refresh_my_plants:error',
-      'refresh_bookmarked_plants:error',
-    );
+    const seen = recordTopics(TestBed.inject(Events), ...LIST_TOPICS);
     const ga = TestBed.inject(AnalyticsTracker);
     return { provider, cloud, seen, ga };
   }

@@ -21,3 +21,13 @@ export const LIST_TWINS = [
     category: 'bookmarked-plants',
   },
 ] as const;
+
+/** The topics of the personal lists: the added plants and the failures of the adds and the refreshes. */
+export const LIST_TOPICS = [
+  'my_plants:added',
+  'my_plants:error',
+  'bookmarked_plants:added',
+  'bookmarked_plants:error',
+  'refresh_my_plants:error',
+  'refresh_bookmarked_plants:error',
+] as const;

@@ -7,7 +7,7 @@ import { DEPLOYMENT } from '../../config/deployment';
 import { pictureStoreDeployment } from '../../platform/platform.testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { Camera } from '../../platform/camera';
+import { Camera, type PictureOptions } from '../../platform/camera';
 import { CloudClient } from '../../platform/cloud-client';
 import { EmailComposer } from '../../platform/email-composer';
 import { Locale } from '../../platform/locale';
@@ -687,15 +687,11 @@ describe('PlantPage user pictures', () => {
       release();
       await done;
       expect(fakes.log.slice(4)).toEqual(['toast:' + added, 'dismiss']);
-      expect(fakes.camera.getPicture).toHaveBeenCalledWith({
-        quality: 100,
-        targetWidth: 900,
-        targetHeight: 600,
-        correctOrientation: true,
-        saveToPhotoAlbum: false,
-        inBrowser: true,
-        source,
-      });
+      // 900 x 600 at quality 100, upright, not kept in the album, picked in the browser; nothing more
+      const [asked] = fakes.camera.getPicture.mock.calls[0] as unknown as [PictureOptions];
+      expect([asked.targetWidth, asked.targetHeight, asked.quality, asked.source]).toEqual([900, 600, 100, source]);
+      expect([asked.correctOrientation, asked.saveToPhotoAlbum, asked.inBrowser]).toEqual([true, false, true]);
+      expect(Object.keys(asked)).toHaveLength(7);
       const [key, body, type] = fakes.store.put.mock.calls[0];
       expect(key).toMatch(newKey);
       expect(type).toBe('image/jpeg');

@@ -222,6 +222,23 @@ export class PlantPage implements OnInit, AfterViewInit {
   readonly interest_period_labels = MONTH_LABELS;
   readonly pruning_period_labels = MONTH_LABELS;
   readonly planting_period_labels = MONTH_LABELS;
+  /** The sections that open with the months of a period: the category, the row's class and title, its cells. */
+  readonly period_sections = [
+    {
+      category: 'plant_care',
+      period: 'pruning-period',
+      title: 'Pruning Period',
+      cells: () => this.pruning_period_data,
+      labels: this.pruning_period_labels,
+    },
+    {
+      category: 'planting',
+      period: 'planting-period',
+      title: 'Planting Period',
+      cells: () => this.planting_period_data,
+      labels: this.planting_period_labels,
+    },
+  ] as const;
   unique_interest_elements: string[] = [];
 
   /** The entries of the action list: caption, class, icon, the flag that spins its button, the tap. */
@@ -276,20 +293,10 @@ export class PlantPage implements OnInit, AfterViewInit {
   private opening_modal = false;
 
   constructor() {
+    // the advice and media buttons, the facts' headings, the action list; then the aspects
+    addIcons({ bug, images, videocam, school, resize, arrowUp, leaf, bookmark, create, camera });
+    addIcons({ sunny, partlySunny, cloudy });
     addIcons({
-      arrowUp,
-      bookmark,
-      bug,
-      camera,
-      cloudy,
-      create,
-      images,
-      leaf,
-      partlySunny,
-      resize,
-      school,
-      sunny,
-      videocam,
       'verdimo-garden-shears': 'assets/icons/verdimo-garden-shears.svg',
       'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
     });
