@@ -55,4 +55,31 @@ export abstract class CodeEntryPage {
 
   /** What the form's submission does. */
   protected abstract send(): Promise<void>;
+
+  /**
+   * The form's account call under the overlay. Refused: the overlay goes and the refusal is
+   * alerted, the page stays. Done: reported, the success alert shows before the overlay goes,
+   * then the sign-in page opens.
+   */
+  protected async confirmCode(step: {
+    call: () => Promise<unknown>;
+    refused: { header: string; text: (error: unknown) => string };
+    /** The analytics action of the success. */
+    action: string;
+    done: { header: string; text: string };
+  }): Promise<void> {
+    const overlay = await this.ui.loading(' Please wait...');
+    try {
+      await step.call();
+    } catch (error) {
+      console.log('error', error);
+      await overlay.dismiss();
+      await this.ui.alert(step.refused.header, step.refused.text(error));
+      return;
+    }
+    void this.ga.trackEvent('authentication', step.action, 'confirm', 1);
+    await this.ui.alert(step.done.header, step.done.text);
+    await overlay.dismiss();
+    await this.ui.open('login');
+  }
 }

@@ -27,28 +27,24 @@ export class ConfirmPage extends CodeEntryPage {
     return this.confirm();
   }
 
-  async confirm(): Promise<void> {
-    const overlay = await this.ui.loading(' Please wait...');
-    try {
-      await this.user.confirmRegistration(this.username(), this.code);
-    } catch (error) {
-      await overlay.dismiss();
-      const message = (error as { message?: unknown } | null)?.message;
-      await this.ui.alert(
-        'Account Confirmation Problem',
-        typeof message === 'string' && message.includes('exists')
-          ? EMAIL_IN_USE
-          : 'Please enter the confirmation code sent to your email to verify your account.',
-      );
-      return;
-    }
-    void this.ga.trackEvent('authentication', 'register', 'confirm', 1);
-    await this.ui.alert(
-      'Verification Successful',
-      'Your account has been successfully verified. You can now login to the application using your email and password or username and password.',
-    );
-    await overlay.dismiss();
-    await this.ui.open('login');
+  confirm(): Promise<void> {
+    return this.confirmCode({
+      call: () => this.user.confirmRegistration(this.username(), this.code),
+      refused: {
+        header: 'Account Confirmation Problem',
+        text: (error) => {
+          const message = (error as { message?: unknown } | null)?.message;
+          return typeof message === 'string' && message.includes('exists')
+            ? EMAIL_IN_USE
+            : 'Please enter the confirmation code sent to your email to verify your account.';
+        },
+      },
+      action: 'register',
+      done: {
+        header: 'Verification Successful',
+        text: 'Your account has been successfully verified. You can now login to the application using your email and password or username and password.',
+      },
+    });
   }
 
   override async resendCode(): Promise<void> {

@@ -24,25 +24,19 @@ export class PasswordResetPage extends CodeEntryPage {
     return this.confirm_password();
   }
 
-  async confirm_password(): Promise<void> {
-    const overlay = await this.ui.loading(' Please wait...');
-    try {
-      await this.user.confirmPassword(this.username(), this.code, this.password);
-    } catch (error) {
-      console.log('error', error);
-      await overlay.dismiss();
-      await this.ui.alert(
-        'Reset Password Problem',
-        'Please enter the confirmation code sent to your email to verify your account and make sure that you password is at least 6 characters long and contain lowercase letter.',
-      );
-      return;
-    }
-    void this.ga.trackEvent('authentication', 'password reset', 'confirm', 1);
-    await this.ui.alert(
-      'Account Updated',
-      'Your password has been successfully changed. You can now login to the application using your email and password or username and password.',
-    );
-    await overlay.dismiss();
-    await this.ui.open('login');
+  confirm_password(): Promise<void> {
+    return this.confirmCode({
+      call: () => this.user.confirmPassword(this.username(), this.code, this.password),
+      refused: {
+        header: 'Reset Password Problem',
+        text: () =>
+          'Please enter the confirmation code sent to your email to verify your account and make sure that you password is at least 6 characters long and contain lowercase letter.',
+      },
+      action: 'password reset',
+      done: {
+        header: 'Account Updated',
+        text: 'Your password has been successfully changed. You can now login to the application using your email and password or username and password.',
+      },
+    });
   }
 }

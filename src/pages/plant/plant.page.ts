@@ -143,6 +143,14 @@ export const RATING_TEXTS = {
   feedbackPromptTitle: 'Mind giving us some feedback?',
 };
 
+/** An advice button under the title, and its caption. */
+interface AdviceButton {
+  label: string;
+  css: string;
+  icon: string;
+  open(): unknown;
+}
+
 /** An entry of the page's action list. */
 interface FabAction {
   label: string;
@@ -261,6 +269,15 @@ export class PlantPage implements OnInit, AfterViewInit {
     { label: 'Add Picture', css: 'add-picture', icon: 'camera', run: () => this.select_picture_prompt() },
   ];
 
+  /** The advice buttons under the title and their captions: text, class, icon and what a tap opens. */
+  readonly advice_buttons: readonly AdviceButton[] = [
+    { label: 'Pruning', css: 'pruning', icon: 'verdimo-garden-shears', open: () => this.open_pruning_advice() },
+    { label: 'Pests', css: 'pests', icon: 'bug', open: () => this.open_pests_advice() },
+    { label: 'Diseases', css: 'diseases', icon: 'verdimo-diseases', open: () => this.open_disease_advice() },
+    { label: 'Pictures', css: 'pictures', icon: 'images', open: () => this.open_photo_galery(this.plant()) },
+    { label: 'Video', css: 'video', icon: 'videocam', open: () => this.play_video(this.plant().video_id) },
+  ];
+
   readonly categories = CATEGORIES;
   readonly attribute_lines = ATTRIBUTE_LINES;
   readonly attributeName = attributeName;
@@ -291,6 +308,11 @@ export class PlantPage implements OnInit, AfterViewInit {
   private readonly swiperReady: Promise<boolean>;
   private listings = 0;
   private opening_modal = false;
+
+  /** The advice buttons the record has: the video only where it has one. */
+  shown_advice(): readonly AdviceButton[] {
+    return this.plant().video === true ? this.advice_buttons : this.advice_buttons.slice(0, -1);
+  }
 
   constructor() {
     // the advice and media buttons, the facts' headings, the action list; then the aspects
