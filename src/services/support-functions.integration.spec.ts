@@ -1,7 +1,13 @@
 // The user-pictures store against the local stack: the user pool and identity pool for the session
 // check, and the S3 stand-in for the listing, uploads, signed reads and removals.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { makeInjector, quietPhone, signInThroughApp, signOutLocally } from '../../tests/integration/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshPhone,
+  makeInjector,
+  quietPhone,
+  signInThroughApp,
+  signOutLocally,
+} from '../../tests/integration/harness';
 import { CloudClient } from '../platform/cloud-client';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
@@ -60,7 +66,8 @@ const jpeg = (...bytes: number[]) => new Blob([new Uint8Array([0xff, 0xd8, ...by
 
 describe('SupportFunctions picture store on the S3 stand-in', () => {
   // each test is a phone of its own: no session or cached identity id of an earlier test's user
-  beforeEach(() => localStorage.clear());
+  beforeEach(freshPhone);
+  afterEach(() => vi.restoreAllMocks());
 
   it('lists only the folder of plant 12, not that of plant 123, and reads pictures through signed addresses', async () => {
     const run = startApp();

@@ -15,6 +15,7 @@ const FORMS = [
     ],
     buttons: ['Forgot Password?', 'Login', 'Continue with Facebook', "Don't have an account? Register"],
     main: 'Login',
+    landed: 'root:TabsPage',
     other: 'SignupPage',
   },
   {
@@ -28,6 +29,7 @@ const FORMS = [
     ],
     buttons: ['Register', 'Continue with Facebook', 'Already have an account? Login'],
     main: 'Register',
+    landed: 'push:ConfirmPage {"username":" username 1 "}',
     other: 'LoginPage',
   },
 ];
@@ -51,7 +53,7 @@ describe('the credentials form of the sign-in and registration pages', () => {
     return { fixture, host, buttons, press, page: fixture.componentInstance as Record<string, unknown> };
   }
 
-  describe.each(FORMS)('$title', ({ page, title, record, inputs, buttons, main, other }) => {
+  describe.each(FORMS)('$title', ({ page, title, record, inputs, buttons, main, landed, other }) => {
     it('shows its title, its inputs in order and its buttons', async () => {
       const { host, buttons: shown } = await render(page);
       expect(host.querySelector('h1')?.textContent?.trim()).toBe(title);
@@ -87,6 +89,7 @@ describe('the credentials form of the sign-in and registration pages', () => {
       const sent = main === 'Login' ? t.user.login : t.user.register;
       expect(sent).toHaveBeenCalledTimes(1);
       expect(sent.mock.calls[0][0]).toBe(' username 1 ');
+      await vi.waitFor(() => expect(t.log.at(-1)).toBe(landed));
     });
 
     it('the plain button opens the other page', async () => {
@@ -101,6 +104,7 @@ describe('the credentials form of the sign-in and registration pages', () => {
     host.querySelector('ion-input.username')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'fern' } }));
     await fixture.whenStable();
     await press('Forgot Password?');
-    await vi.waitFor(() => expect(t.user.forgotPassword).toHaveBeenCalledWith('fern'));
+    await vi.waitFor(() => expect(t.log.at(-1)).toBe('push:PasswordResetPage {"username":"fern"}'));
+    expect(t.user.forgotPassword).toHaveBeenCalledWith('fern');
   });
 });

@@ -320,6 +320,19 @@ describe.each(TWINS)('$label', (twin) => {
       expect(tracker.exceptions).toEqual([]);
     });
 
+    it('a reload that read the list before a removal does not bring the removed plant back', async () => {
+      const { page, render, text } = await loaded();
+      TestBed.inject(Events).publish(twin.topic, plant(3), Date.now());
+      provider.reads.calls[1]!.answer.resolve(items(1, 2));
+      await settle();
+      const removal = page.remove(fakeRow(70), page.plants()[0]!);
+      provider.removals.calls[0]!.answer.resolve({});
+      await removal;
+      provider.queries.calls[1]!.answer.resolve([plant(1), plant(2)]);
+      await render();
+      expect(text('.row-title')).toEqual(['Common 2']);
+    });
+
     it('a failed removal keeps the plant and reports the exception', async () => {
       const { page, render, text } = await loaded();
       const row = fakeRow(70);

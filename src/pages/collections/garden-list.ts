@@ -261,6 +261,8 @@ export abstract class GardenList {
     }
     void row.close();
     this.removing_plant.set(false);
+    // the removal is the newest state: a load that read the list before it must not bring the plant back
+    this.order.apply(this.order.start());
     this.plants.set(this.plants().filter((shown) => shown.PlantID !== plant.PlantID));
     this.group(this.plants());
   }

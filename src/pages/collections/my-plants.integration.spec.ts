@@ -72,7 +72,10 @@ describe('My Plants on the local cloud', () => {
     await provider.add_my_palnt(nightshade);
     await provider.add_my_palnt(allium);
     await list.initialise();
-    expect(list.my_plants().map((p) => p.CommonName)).toEqual(["Allium 'Purple Sensation'", 'Deadly Nightshade']);
+    // each add's topic reloads the list in the background: the reload after the second add shows both
+    await vi.waitFor(() =>
+      expect(list.my_plants().map((p) => p.CommonName)).toEqual(["Allium 'Purple Sensation'", 'Deadly Nightshade']),
+    );
     expect(list.grouped_my_plants().map((g) => g.letter)).toEqual(['A', 'D']);
     expect(provider.my_plants_ids.sort()).toEqual([nightshade.PlantID, allium.PlantID].sort());
 
