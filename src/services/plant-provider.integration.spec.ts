@@ -35,11 +35,6 @@ function startApp() {
 
 type Run = ReturnType<typeof startApp>;
 
-/** Signs a new confirmed account in through the app's own session service, as the sign-in page does. */
-async function signInNewAccount(run: Run): Promise<void> {
-  await signInThroughApp(run.provider.user);
-}
-
 /** Every item of a list table for the identity, read with the run's current credentials. */
 async function tableItems(run: Run, table: string, userId: string): Promise<PlantListItem[]> {
   const answer = await new DynamoDbClient(run.provider.user.config, run.cloud).getDocumentClient().query({
@@ -96,7 +91,7 @@ describe('the personal lists on the local cloud', () => {
   describe.each(LIST_TWINS)('$list', (twin) => {
     it('adds with the identity id, replaces on a second add, refreshes highest plant_id first, removes', async () => {
       const run = startApp();
-      await signInNewAccount(run);
+      await signInThroughApp(run.provider.user);
       const { provider } = run;
       const table = provider[twin.table];
 
@@ -149,12 +144,12 @@ describe('the personal lists on the local cloud', () => {
 
   it("keeps each user's items apart", async () => {
     const first = startApp();
-    await signInNewAccount(first);
+    await signInThroughApp(first.provider.user);
     await first.provider.add_my_palnt(plant(7));
     signOutLocally();
     localStorage.clear();
     const second = startApp();
-    await signInNewAccount(second);
+    await signInThroughApp(second.provider.user);
     await expect(second.provider.refresh_my_plants()).resolves.toEqual([]);
   });
 });
