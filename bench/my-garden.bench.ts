@@ -112,7 +112,7 @@ async function main(): Promise<void> {
     ] as const) {
       const results = [];
       for (let i = 0; i < RUNS; i++) {
-        const { page } =
+        const { page }: { page: Page } =
           results.length === 0 && served === undefined ? first : await signedInPage(first.account, phone);
         results.push(await run(page, stack.deployment.settings.pictures_url, served));
         await page.context().close();

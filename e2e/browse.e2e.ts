@@ -201,6 +201,7 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
 
 test.describe('on a large tablet, where 12 cards fill less than the screen', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 1366, height: 1024 } });
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook uses from this pattern
   test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'tablet', 'a tablet size'));
 
   test('the next page follows without a scroll while the end of the list is in view', async ({ page }) => {

@@ -191,7 +191,8 @@ test.describe('the plant page', () => {
     await expect(toast(page, 'Plant added to My Plants.')).toBeVisible();
     await expect(toast(page, 'Plant added to Bookmarked Plants.')).toBeVisible();
     await expect(page.locator('ion-toast', { hasText: 'Something went wrong' })).toHaveCount(0);
-    const stored = async (suffix: string) => (await tableItems(account, suffix)).map((item) => item['plant_id']);
+    const stored = async (suffix: 'my-plants' | 'bookmarked-plants') =>
+      (await tableItems(account, suffix)).map((item) => item['plant_id']);
     expect(await stored('my-plants')).toEqual([first.PlantID]);
     expect(await stored('bookmarked-plants')).toEqual([first.PlantID]);
   });

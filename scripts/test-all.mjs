@@ -1,9 +1,12 @@
-// Runs every test layer (unit, integration, end-to-end) against a fresh production build and
-// prints one closing line "N passed, N failed". Each layer runs even when an earlier one failed.
+// Runs the linters, the type checks and every test layer (unit, integration, end-to-end) against a
+// fresh production build, and prints one closing line "N passed, N failed". Each layer runs even
+// when an earlier one failed.
 import { spawn } from 'node:child_process';
 
 const layers = [
   { name: 'build', cmd: ['npm', 'run', 'build'], counts: false },
+  { name: 'lint', cmd: ['npm', 'run', 'lint'], counts: false },
+  { name: 'typecheck', cmd: ['npm', 'run', 'typecheck'], counts: false },
   { name: 'unit', cmd: ['npx', 'ng', 'test', '--watch=false'], counts: 'vitest' },
   { name: 'integration', cmd: ['npx', 'vitest', 'run', '--config', 'vitest.integration.config.ts'], counts: 'vitest' },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], counts: 'playwright' },
@@ -26,6 +29,7 @@ function run(cmd) {
   });
 }
 
+// eslint-disable-next-line no-control-regex -- the terminal's colour codes
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 function vitestCounts(text) {

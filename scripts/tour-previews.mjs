@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+/* global Image, document -- the function handed to page.evaluate runs in the browser */
 
 const DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'img', 'app-preview');
 export const WIDTHS = [270, 540];

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { lazy } from './lazy';
 import { isNativePlatform } from './native';
 import { PictureFiles } from './picture-file';
 
@@ -7,13 +8,13 @@ type CameraModule = typeof import('@capacitor/camera');
 /** Loads the camera plugin on first use (tests provide a fake). */
 export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraModule>>('CAMERA_PLUGIN', {
   providedIn: 'root',
-  factory: () => () => import('@capacitor/camera'),
+  factory: () => lazy(() => import('@capacitor/camera')),
 });
 
 /** Defines the PWA elements' camera screen, which the plugin's web side opens (tests provide a fake). */
 export const PWA_ELEMENTS = new InjectionToken<() => Promise<void>>('PWA_ELEMENTS', {
   providedIn: 'root',
-  factory: () => async () => (await import('@ionic/pwa-elements/loader')).defineCustomElements(window),
+  factory: () => lazy(async () => (await import('@ionic/pwa-elements/loader')).defineCustomElements(window)),
 });
 
 /** Where a picture comes from: the camera or the phone's saved photo album. */

@@ -1,10 +1,11 @@
 /**
  * A readable text of any error value, for logs and analytics: a text as it is, an Error as
- * "Name: message", another object by its message when it has one, else as JSON.
+ * "Name: message" (its message alone with `name: false`), another object by its message when it
+ * has one, else as JSON.
  */
-export function errorText(error: unknown): string {
+export function errorText(error: unknown, { name = true }: { name?: boolean } = {}): string {
   if (typeof error === 'string') return error;
-  if (error instanceof Error) return String(error);
+  if (error instanceof Error && name) return String(error);
   const message = (error as { message?: unknown } | null)?.message;
   if (typeof message === 'string') return message;
   try {
@@ -12,4 +13,10 @@ export function errorText(error: unknown): string {
   } catch {
     return String(error);
   }
+}
+
+/** Logs a failure's text and passes the failure on, as in `.catch(logged)`. */
+export function logged(error: unknown): never {
+  console.log(errorText(error));
+  throw error;
 }

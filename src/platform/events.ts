@@ -8,7 +8,7 @@ import { Injectable } from '@angular/core';
  *     interface Topics { 'my_plants:added': [plant: PlantRecord, time: number] }
  *   }
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface, @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Topics {}
 
 export type Topic = keyof Topics;

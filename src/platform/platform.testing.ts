@@ -53,6 +53,18 @@ export const TEST_DEPLOYMENT: Deployment = readDeployment({
 
 export const testDeployment: Provider = { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT };
 
+/** A deployment of the user-pictures store alone (bucket, regions, S3 address), with the settings given. */
+export function pictureStoreDeployment(settings: Partial<Deployment['settings']> = {}): Deployment {
+  return {
+    constants: {
+      aws_user_files_s3_bucket: 'user-files',
+      aws_user_files_s3_bucket_region: 'eu-west-1',
+      aws_project_region: 'eu-west-1',
+    },
+    settings: { tester_identity_ids: [], endpoints: { s3: 'http://127.0.0.1:9999' }, ...settings },
+  } as unknown as Deployment;
+}
+
 /** Credentials as the services see them: logins, identity id, get and refresh. */
 export class FakeCredentials {
   identityId?: string;

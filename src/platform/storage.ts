@@ -11,7 +11,7 @@ export const PREFERENCES_PLUGIN = new InjectionToken<() => Promise<{ preferences
   'PREFERENCES_PLUGIN',
   {
     providedIn: 'root',
-    factory: () => () => import('@capacitor/preferences').then((m) => ({ preferences: m.Preferences })),
+    factory: () => lazy(() => import('@capacitor/preferences').then((m) => ({ preferences: m.Preferences }))),
   },
 );
 

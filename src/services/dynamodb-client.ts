@@ -17,6 +17,11 @@ import { lazy } from '../platform/lazy';
 // the SDK is loaded with the first table request, so it never weighs on the first screen
 const loadSdk = lazy(() => import('./dynamodb-sdk'));
 
+/** The expression attribute names of the fields: "#field" for each, as the expressions write them. */
+export function attributeNames(fields: readonly string[]): Record<string, string> {
+  return Object.fromEntries(fields.map((field) => ['#' + field, field]));
+}
+
 /** The document client: each operation is one table request. */
 export interface DocumentClient {
   get(params: GetCommandInput): Promise<GetCommandOutput>;
@@ -59,6 +64,6 @@ export class DynamoDbClient {
 
   /** Starts loading the SDK ahead of the first request (a failure shows at that request). */
   static preload(): void {
-    import('./dynamodb-sdk').catch(() => undefined);
+    loadSdk().catch(() => undefined);
   }
 }

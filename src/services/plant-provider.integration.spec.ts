@@ -1,39 +1,29 @@
 // PlantProvider against the local stack: the plant back-end stand-in for the plant lists, and the
 // user pool, identity pool and the two list tables for My Plants and the bookmarks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedAddress, confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
+import {
+  closedAddress,
+  freshPhone,
+  makeInjector,
+  quietPhone,
+  signInThroughApp,
+  signOutLocally,
+} from '../../tests/integration/harness';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { CloudClient } from '../platform/cloud-client';
 import { Events } from '../platform/events';
-import { FacebookPlugin } from '../platform/facebook';
-import { PageReload } from '../platform/page-reload';
-import { SplashScreen } from '../platform/splash-screen';
 import { DynamoDbClient } from './dynamodb-client';
 import { PlantProvider } from './plant-provider';
 import type { PlantListItem, PlantRecord } from './plant-record';
+import { LIST_TOPICS, LIST_TWINS } from './plant-provider.testing';
 
 /** A fresh run of the app's services, as after a start of the app. */
 function startApp() {
-  const injector = makeInjector([
-    {
-      provide: FacebookPlugin,
-      useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined },
-    },
-    { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
-    { provide: PageReload, useValue: { reload: () => undefined } },
-  ]);
+  const injector = makeInjector(quietPhone());
   const events = injector.get(Events);
   const seen: [string, unknown][] = [];
-  for (const topic of [
-    'remote_query_plants:error',
-    'my_plants:added',
-    'my_plants:error',
-    'bookmarked_plants:added',
-    'bookmarked_plants:error',
-    'refresh_my_plants:error',
-    'refresh_bookmarked_plants:error',
-  ]) {
-    events.subscribe(topic, (payload) => seen.push([topic, payload]));
+  for (const topic of ['remote_query_plants:error', ...LIST_TOPICS] as const) {
+    events.subscribe(topic, (...[payload]: unknown[]) => void seen.push([topic, payload]));
   }
   return {
     provider: injector.get(PlantProvider),
@@ -44,13 +34,6 @@ function startApp() {
 }
 
 type Run = ReturnType<typeof startApp>;
-
-/** Signs a new confirmed account in through the app's own session service, as the sign-in page does. */
-async function signInNewAccount(run: Run): Promise<void> {
-  const account = await signUp();
-  await confirm(account.username);
-  await run.provider.user.login(account.username, account.password);
-}
 
 /** Every item of a list table for the identity, read with the run's current credentials. */
 async function tableItems(run: Run, table: string, userId: string): Promise<PlantListItem[]> {
@@ -102,38 +85,13 @@ describe('remote_query_plants on the back-end stand-in', () => {
 });
 
 describe('the personal lists on the local cloud', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    signOutLocally();
-    localStorage.clear();
-  });
+  beforeEach(freshPhone);
   afterEach(() => vi.restoreAllMocks());
 
-  const TWINS = [
-    {
-      list: 'My Plants',
-      add: 'add_my_palnt',
-      remove: 'remove_my_plant',
-      refresh: 'refresh_my_plants',
-      table: 'my_plants_table',
-      ids: 'my_plants_ids',
-      topic: 'my_plants',
-    },
-    {
-      list: 'bookmarks',
-      add: 'bookmark_plant',
-      remove: 'remove_bookmarked_plant',
-      refresh: 'refresh_bookmarked_plants',
-      table: 'bookmarked_plants_table',
-      ids: 'bookmarked_plants_ids',
-      topic: 'bookmarked_plants',
-    },
-  ] as const;
-
-  describe.each(TWINS)('$list', (twin) => {
+  describe.each(LIST_TWINS)('$list', (twin) => {
     it('adds with the identity id, replaces on a second add, refreshes highest plant_id first, removes', async () => {
       const run = startApp();
-      await signInNewAccount(run);
+      await signInThroughApp(run.provider.user);
       const { provider } = run;
       const table = provider[twin.table];
 
@@ -186,12 +144,12 @@ describe('the personal lists on the local cloud', () => {
 
   it("keeps each user's items apart", async () => {
     const first = startApp();
-    await signInNewAccount(first);
+    await signInThroughApp(first.provider.user);
     await first.provider.add_my_palnt(plant(7));
     signOutLocally();
     localStorage.clear();
     const second = startApp();
-    await signInNewAccount(second);
+    await signInThroughApp(second.provider.user);
     await expect(second.provider.refresh_my_plants()).resolves.toEqual([]);
   });
 });

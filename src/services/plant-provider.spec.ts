@@ -8,6 +8,7 @@ import { DocumentClient, DynamoDbClient } from './dynamodb-client';
 import { PlantProvider } from './plant-provider';
 import type { PlantRecord } from './plant-record';
 import { UserProvider } from './user-provider';
+import { LIST_TOPICS, LIST_TWINS } from './plant-provider.testing';
 
 const deployment = {
   constants: { aws_resource_name_prefix: 'verdimo-test', aws_project_region: 'eu-west-1' },
@@ -65,21 +66,9 @@ describe('PlantProvider settings', () => {
 
   it('holds the plant categories in their order', () => {
     const types = setUp().plant_types;
-    expect(Object.keys(types)).toEqual([
-      'popular',
-      'rose',
-      'orchid',
-      'bulb',
-      'iris',
-      'perennials',
-      'fruit',
-      'vegetable',
-      'herb',
-      'tree',
-      'shrub',
-      'wild_flower',
-      'all',
-    ]);
+    expect(Object.keys(types).join(' ')).toBe(
+      'popular rose orchid bulb iris perennials fruit vegetable herb tree shrub wild_flower all',
+    );
     expect(types.popular).toEqual({ name: 'Popular', plant_type: null });
     expect(types.rose).toEqual({ name: 'Roses', plant_type: [39, 40, 41, 42, 43] });
     expect(types.tree.plant_type).toEqual([50, 51, 53, 68]);
@@ -212,40 +201,15 @@ describe('the personal lists', () => {
     });
     vi.spyOn(DynamoDbClient.prototype, 'getDocumentClient').mockImplementation(() => doc as unknown as DocumentClient);
     isAuthenticated.mockReset().mockResolvedValue(credentials);
-    const seen = recordTopics(
-      TestBed.inject(Events),
-      'my_plants:added',
-      'my_plants:error',
-      'bookmarked_plants:added',
-      'bookmarked_plants:error',
-      'refresh_my_plants:error',
-      'refresh_bookmarked_plants:error',
-    );
+    const seen = recordTopics(TestBed.inject(Events), ...LIST_TOPICS);
     const ga = TestBed.inject(AnalyticsTracker);
     return { provider, cloud, seen, ga };
   }
 
+  // the table names as the test deployment makes them
   const TWINS = [
-    {
-      list: 'My Plants',
-      add: 'add_my_palnt',
-      remove: 'remove_my_plant',
-      refresh: 'refresh_my_plants',
-      table: 'verdimo-test-my-plants',
-      ids: 'my_plants_ids',
-      prefix: 'my_plants',
-      category: 'my-plants',
-    },
-    {
-      list: 'bookmarks',
-      add: 'bookmark_plant',
-      remove: 'remove_bookmarked_plant',
-      refresh: 'refresh_bookmarked_plants',
-      table: 'verdimo-test-bookmarked-plants',
-      ids: 'bookmarked_plants_ids',
-      prefix: 'bookmarked_plants',
-      category: 'bookmarked-plants',
-    },
+    { ...LIST_TWINS[0], table_name: 'verdimo-test-my-plants' },
+    { ...LIST_TWINS[1], table_name: 'verdimo-test-bookmarked-plants' },
   ] as const;
 
   describe.each(TWINS)('$list', (twin) => {
@@ -257,7 +221,7 @@ describe('the personal lists', () => {
       const trackEvent = vi.spyOn(ga, 'trackEvent');
       let atTopic: unknown;
       TestBed.inject(Events).subscribe(
-        `${twin.prefix}:added`,
+        `${twin.topic}:added`,
         () => (atTopic = [[...provider[twin.ids]], trackEvent.mock.calls.length]),
       );
 
@@ -266,7 +230,7 @@ describe('the personal lists', () => {
       expect(cloud.credentials).toBe(credentials);
       expect(builtWith).toEqual([credentials]);
       expect(doc.put).toHaveBeenCalledExactlyOnceWith({
-        TableName: twin.table,
+        TableName: twin.table_name,
         Item: { userId: 'eu-west-1:user-1', created_at: 1_700_000_000.123, deleted_at: 0, plant_id: 7 },
       });
       await vi.waitFor(() =>
@@ -275,7 +239,7 @@ describe('the personal lists', () => {
         ]),
       );
       expect(atTopic).toEqual([[7, 7], 1]);
-      expect(seen).toEqual([{ topic: `${twin.prefix}:added`, args: [record, 1_700_000_000_123] }]);
+      expect(seen).toEqual([{ topic: `${twin.topic}:added`, args: [record, 1_700_000_000_123] }]);
     });
 
     it.each([
@@ -290,7 +254,7 @@ describe('the personal lists', () => {
 
       await expect(provider[twin.add](plant(7))).rejects.toBe(failure);
 
-      expect(seen.map((s) => [s.topic, s.args[0]])).toEqual([[`${twin.prefix}:error`, message]]);
+      expect(seen.map((s) => [s.topic, s.args[0]])).toEqual([[`${twin.topic}:error`, message]]);
       expect(provider[twin.ids]).toEqual([]);
       expect(ga.calls).toEqual([]);
       expect(doc.put).toHaveBeenCalledTimes(sessionOk ? 1 : 0);
@@ -306,7 +270,7 @@ describe('the personal lists', () => {
 
       expect(idsAtDelete).toEqual([7, 5]);
       expect(doc.delete).toHaveBeenCalledExactlyOnceWith({
-        TableName: twin.table,
+        TableName: twin.table_name,
         Key: { userId: 'eu-west-1:user-1', plant_id: 5 },
       });
       await vi.waitFor(() =>
@@ -343,7 +307,7 @@ describe('the personal lists', () => {
 
       await expect(provider[twin.remove](plant(1))).rejects.toBe(failure);
 
-      expect(seen.map((s) => [s.topic, s.args[0]])).toEqual([[`${twin.prefix}:error`, message]]);
+      expect(seen.map((s) => [s.topic, s.args[0]])).toEqual([[`${twin.topic}:error`, message]]);
       expect(provider[twin.ids]).toEqual(idsAfter);
       expect(ga.calls).toEqual([]);
     });
@@ -361,7 +325,7 @@ describe('the personal lists', () => {
       expect(crcAtQuery).toBe(false);
       expect(builtWith).toEqual([credentials]);
       expect(doc.query).toHaveBeenCalledExactlyOnceWith({
-        TableName: twin.table,
+        TableName: twin.table_name,
         KeyConditionExpression: '#userId = :userId',
         ExpressionAttributeNames: { '#userId': 'userId' },
         ExpressionAttributeValues: { ':userId': 'eu-west-1:user-1' },
@@ -376,7 +340,7 @@ describe('the personal lists', () => {
       doc.query.mockRejectedValue(failure);
       await expect(provider[twin.refresh]()).rejects.toBe(failure);
       expect(seen.map((s) => [s.topic, s.args[0]])).toEqual([
-        [`refresh_${twin.prefix}:error`, 'Something went wrong... Please try again.'],
+        [`refresh_${twin.topic}:error`, 'Something went wrong... Please try again.'],
       ]);
 
       seen.length = 0;

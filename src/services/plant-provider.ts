@@ -15,21 +15,23 @@ export { CLEANED_TEXTS, cleanPlantRecord, cleanText } from './plant-cleaning';
 /** How long a back-end request may take before it counts as failed. */
 export const BACKEND_TIMEOUT_MS = 20000;
 
-/** The keys of the plant categories table, in their order. */
-export type PlantTypeKey =
-  | 'popular'
-  | 'rose'
-  | 'orchid'
-  | 'bulb'
-  | 'iris'
-  | 'perennials'
-  | 'fruit'
-  | 'vegetable'
-  | 'herb'
-  | 'tree'
-  | 'shrub'
-  | 'wild_flower'
-  | 'all';
+/** The categories that stand for plant types, in their order (the search panel's too). */
+export const PLANT_TYPE_KEYS = [
+  'rose',
+  'orchid',
+  'bulb',
+  'iris',
+  'perennials',
+  'fruit',
+  'vegetable',
+  'herb',
+  'tree',
+  'shrub',
+  'wild_flower',
+] as const;
+
+/** The keys of the plant categories table, in their order: the popular plants, the plant types, all plants. */
+export type PlantTypeKey = 'popular' | (typeof PLANT_TYPE_KEYS)[number] | 'all';
 
 export type PlantTypes = Record<PlantTypeKey, PlantTypeEntry>;
 
@@ -51,6 +53,9 @@ export function plantTypes(): PlantTypes {
     all: { name: 'All Plants', plant_type: 'all' },
   };
 }
+
+/** Lists come and grow in pages of this many: the back-end's answers, and the Home feed's steps. */
+export const PAGE_SIZE = 12;
 
 /** A code list as the back-end reads it: "[1,2,3]", no blanks, not percent-encoded; unset is "null". */
 export function codeList(codes: readonly number[] | null | undefined): string {

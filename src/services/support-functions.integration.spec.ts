@@ -1,12 +1,15 @@
 // The user-pictures store against the local stack: the user pool and identity pool for the session
 // check, and the S3 stand-in for the listing, uploads, signed reads and removals.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { confirm, makeInjector, signOutLocally, signUp } from '../../tests/integration/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshPhone,
+  makeInjector,
+  quietPhone,
+  signInThroughApp,
+  signOutLocally,
+} from '../../tests/integration/harness';
 import { CloudClient } from '../platform/cloud-client';
-import { FacebookPlugin } from '../platform/facebook';
 import { Locale } from '../platform/locale';
-import { PageReload } from '../platform/page-reload';
-import { SplashScreen } from '../platform/splash-screen';
 import { Storage } from '../platform/storage';
 import {
   OBJECT_STORE_SDK,
@@ -21,12 +24,7 @@ import { UserProvider } from './user-provider';
 function startApp() {
   const requests: string[] = [];
   const injector = makeInjector([
-    {
-      provide: FacebookPlugin,
-      useValue: { getLoginStatus: async () => ({ status: 'unknown' }), logout: async () => undefined },
-    },
-    { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
-    { provide: PageReload, useValue: { reload: () => undefined } },
+    ...quietPhone(),
     {
       provide: Storage,
       useValue: { get: async () => Promise.reject(new Error('nothing stored')), set: async () => undefined },
@@ -59,9 +57,7 @@ type Run = ReturnType<typeof startApp>;
 
 /** A new confirmed account signed in through the app's session service; resolves its identity id. */
 async function signInNewAccount(run: Run): Promise<string> {
-  const account = await signUp();
-  await confirm(account.username);
-  await run.user.login(account.username, account.password);
+  await signInThroughApp(run.user);
   const credentials = await run.user.is_authenticated();
   return credentials.identityId!;
 }
@@ -70,7 +66,8 @@ const jpeg = (...bytes: number[]) => new Blob([new Uint8Array([0xff, 0xd8, ...by
 
 describe('SupportFunctions picture store on the S3 stand-in', () => {
   // each test is a phone of its own: no session or cached identity id of an earlier test's user
-  beforeEach(() => localStorage.clear());
+  beforeEach(freshPhone);
+  afterEach(() => vi.restoreAllMocks());
 
   it('lists only the folder of plant 12, not that of plant 123, and reads pictures through signed addresses', async () => {
     const run = startApp();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DEPLOYMENT, type Deployment } from '../config/deployment';
+import { DEPLOYMENT } from '../config/deployment';
+import { pictureStoreDeployment } from '../platform/platform.testing';
 import { CloudClient } from '../platform/cloud-client';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
@@ -17,16 +18,13 @@ import { UserProvider } from './user-provider';
 
 const TESTER = 'eu-west-1:11111111-2222-4333-8444-555555555555';
 
-const deployment = {
-  constants: {
-    aws_user_files_s3_bucket: 'user-files',
-    aws_user_files_s3_bucket_region: 'eu-west-1',
-    aws_project_region: 'eu-west-1',
-  },
-  settings: { tester_identity_ids: [TESTER], endpoints: { s3: 'http://127.0.0.1:9999' } },
-} as unknown as Deployment;
+const deployment = pictureStoreDeployment({ tester_identity_ids: [TESTER] });
+
+afterEach(() => vi.restoreAllMocks());
 
 function setup(options: { locale?: string | Error; stored?: string | Error; identity?: string; session?: Error } = {}) {
+  // what the service logs (a units setting never stored, above all) is asserted where it matters
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const writes: [string, string][] = [];
   const storage = {
     get: vi.fn(async (key: string) => {
@@ -72,7 +70,7 @@ function setup(options: { locale?: string | Error; stored?: string | Error; iden
   });
   const support = TestBed.inject(SupportFunctions);
   const cloud = TestBed.inject(CloudClient);
-  return { support, cloud, storage, writes, store, factory, user, credentials };
+  return { support, cloud, storage, writes, store, factory, user, credentials, log };
 }
 
 describe('SupportFunctions units', () => {
@@ -86,11 +84,14 @@ describe('SupportFunctions units', () => {
     ['stored metrics wins over en-US', 'en-US', 'metrics', 'metrics'],
     ['failed locale request keeps en-GB', new Error('no plugin'), undefined, 'metrics'],
   ] as const)('%s', async (_case, locale, stored, expected) => {
-    const { support, writes } = setup({ locale, stored });
+    const { support, writes, log } = setup({ locale, stored });
     expect(support.units).toBe('metrics'); // until read
     await support.units_read;
     expect(support.units).toBe(expected);
     expect(writes).toEqual([]); // the default is never written
+    // a missing or unreadable setting is logged, and the default taken
+    if (stored === undefined) expect(log).toHaveBeenCalledWith('Error: nothing stored');
+    if (stored instanceof Error) expect(log).toHaveBeenCalledWith('Error: broken');
   });
 
   it('keeps "en-GB" as the locale when the locale request fails, and takes the phone locale otherwise', async () => {

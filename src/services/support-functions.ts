@@ -11,7 +11,7 @@ import { lazy } from '../platform/lazy';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
 import { presignGetObject } from './s3-url-signer';
-import { errorText } from '../platform/error-text';
+import { errorText, logged } from '../platform/error-text';
 import { UserProvider } from './user-provider';
 
 /** "metrics" (metres and centimetres) or "imperial" (feet and inches); readers test "imperial" only. */
@@ -32,7 +32,7 @@ export type ObjectStoreFactory = (options: S3ClientConfig, bucket: string) => Ob
 /** Loads the S3 SDK and hands back the factory of bucket clients; tests provide a fake. */
 export const OBJECT_STORE_SDK = new InjectionToken<() => Promise<ObjectStoreFactory>>('OBJECT_STORE_SDK', {
   providedIn: 'root',
-  factory: () => () => import('./s3-sdk').then((m) => m.objectStore),
+  factory: () => lazy(() => import('./s3-sdk').then((m) => m.objectStore)),
 });
 
 /**
@@ -141,12 +141,7 @@ export class SupportFunctions {
     const store = await this.session();
     // the cloud client's global switch, turned off before every listing as before the list reads
     this.cloud.dynamoDbCrc32 = false;
-    try {
-      return await store.list(prefix);
-    } catch (error) {
-      console.log(errorText(error));
-      throw error;
-    }
+    return store.list(prefix).catch(logged);
   }
 
   /**
@@ -169,22 +164,12 @@ export class SupportFunctions {
   /** Stores the JPEG bytes under the key (an object with that key is replaced). */
   async upload_picture_to_s3(key: string, picture: Blob): Promise<PutObjectCommandOutput> {
     const store = await this.session();
-    try {
-      return await store.put(key, picture, 'image/jpeg');
-    } catch (error) {
-      console.log(errorText(error));
-      throw error;
-    }
+    return store.put(key, picture, 'image/jpeg').catch(logged);
   }
 
   async remove_picture_from_s3(key: string): Promise<DeleteObjectCommandOutput> {
     const store = await this.session();
-    try {
-      return await store.remove(key);
-    } catch (error) {
-      console.log(errorText(error));
-      throw error;
-    }
+    return store.remove(key).catch(logged);
   }
 
   /** The Base64 data of the address as JPEG bytes, whatever media type the address names. */
@@ -200,13 +185,7 @@ export class SupportFunctions {
 
   /** Session check, its credentials made current, and a client of the bucket signing with them. */
   private async session(): Promise<ObjectStore> {
-    let credentials: CloudCredentials;
-    try {
-      credentials = await this.user.is_authenticated();
-    } catch (error) {
-      console.log(errorText(error));
-      throw error;
-    }
+    const credentials = await this.user.is_authenticated().catch(logged);
     this.cloud.credentials = credentials;
     this.signing = credentials;
     try {

@@ -7,9 +7,9 @@ import { FacebookPlugin, type FacebookAuthResponse } from '../platform/facebook'
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
 import { CognitoClient } from './cognito-client';
-import { DynamoDbClient } from './dynamodb-client';
+import { DynamoDbClient, attributeNames } from './dynamodb-client';
 import type { UserItem } from './plant-record';
-import { errorText } from '../platform/error-text';
+import { errorText, logged } from '../platform/error-text';
 import { whenIdle } from '../platform/idle';
 
 export type LoginType = 'aws' | 'facebook';
@@ -326,13 +326,7 @@ export class UserProvider {
    * nothing on the first screen needs it, and its database code would compete with that screen's.
    */
   private async read_user_details(check: Promise<CloudCredentials>, atStartup = false): Promise<UserItem | undefined> {
-    let credentials: CloudCredentials;
-    try {
-      credentials = await check;
-    } catch (error) {
-      console.log(errorText(error));
-      throw error;
-    }
+    const credentials = await check.catch(logged);
     if (atStartup) await new Promise<void>((resolve) => whenIdle(resolve));
     this.cloud.credentials = credentials;
     try {
@@ -364,12 +358,7 @@ export class UserProvider {
         UpdateExpression: 'set #username = :username, #email = :email, #created_at = :created_at',
         ConditionExpression:
           'attribute_not_exists(#userId) OR attribute_not_exists(#username) OR attribute_not_exists(#email) OR #username = :null OR #email = :null',
-        ExpressionAttributeNames: {
-          '#userId': 'userId',
-          '#username': 'username',
-          '#email': 'email',
-          '#created_at': 'created_at',
-        },
+        ExpressionAttributeNames: attributeNames(['userId', 'username', 'email', 'created_at']),
         ExpressionAttributeValues: {
           // a profile without an e-mail is written as null, so a later write may still fill it
           ':username': this.user_name ?? null,

@@ -1,4 +1,4 @@
-import { Component, Injectable } from '@angular/core';
+import { Component, Injectable, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -91,7 +91,7 @@ describe('AppRoot', () => {
   );
 
   it('a signed-in user whose tab frame fails to load sees the offline toast, then the tabs, not the welcome page', async () => {
-    @Component({ selector: 'stub-tabs', template: '' })
+    @Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'stub-tabs', template: '' })
     class StubTabs {}
     const load = vi
       .fn()

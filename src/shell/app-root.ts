@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, InjectionToken, Injector, Type, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  InjectionToken,
+  Injector,
+  Type,
+  inject,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -7,26 +17,22 @@ import { Events } from '../platform/events';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { UserProvider } from '../services/user-provider';
-import { lazy } from '../ui/lazy';
+import { lazy } from '../platform/lazy';
 import { RootNav } from '../ui/root-nav';
+import { PAGES } from './page-loaders';
 import { ToastHub } from './toast-hub';
 import { WelcomePage } from '../pages/account/welcome.page';
 
 /** Loads the tab frame's code (tests give their own loader). */
 export const TABS_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('TABS_PAGE', {
   providedIn: 'root',
-  factory: () => async () => {
-    const { TabsPage, TABS } = await import('./tabs.page');
-    // the first tab's page is shown with the frame: its code is fetched while the session check runs
-    TABS[0].load().catch(() => undefined);
-    return TabsPage;
-  },
+  factory: () => PAGES.tabs,
 });
 
 /** The service that holds the units setting; its code is not needed for the first screen. */
 export const SUPPORT_FUNCTIONS = new InjectionToken<() => Promise<Type<unknown>>>('SUPPORT_FUNCTIONS', {
   providedIn: 'root',
-  factory: () => async () => (await import('../services/support-functions')).SupportFunctions,
+  factory: () => lazy(async () => (await import('../services/support-functions')).SupportFunctions),
 });
 
 // the welcome page is a new visitor's first screen: part of the main bundle, saving two round trips
@@ -47,6 +53,7 @@ export function retryPause(attempt: number): Promise<void> {
 
 /** The root component: chooses the first page and turns service events into toasts. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav id="root-nav" [root]="rootPage()"></ion-nav></ion-app>`,

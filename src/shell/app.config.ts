@@ -11,6 +11,7 @@ import {
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { AnimationBuilder, IonicConfig } from '@ionic/core/components';
 import { initialize, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
+import { providePageLoaders } from './page-loaders';
 
 /**
  * Ionic's providers as `provideIonicAngular` gives them, without its router input binding: that
@@ -43,5 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // nav and modal props reach signal inputs by reference
     provideIonic({ useSetInputAPI: true, navAnimation: pageTransition }),
+    // the pages one area opens in another
+    providePageLoaders(),
   ],
 };

@@ -1,18 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TABS, TAB_SPECS, TabsPage } from './tabs.page';
 
 // a root page per tab, in place of the real pages (which have their own tests)
-@Component({ selector: 'stub-page-1', template: '<p>1</p>' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'stub-page-1', template: '<p>1</p>' })
 class Stub1 {}
-@Component({ selector: 'stub-page-2', template: '<p>2</p>' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'stub-page-2', template: '<p>2</p>' })
 class Stub2 {}
-@Component({ selector: 'stub-page-3', template: '<p>3</p>' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'stub-page-3', template: '<p>3</p>' })
 class Stub3 {}
-@Component({ selector: 'stub-page-4', template: '<p>4</p>' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'stub-page-4', template: '<p>4</p>' })
 class Stub4 {}
-@Component({ selector: 'stub-page-5', template: '<p>5</p>' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'stub-page-5', template: '<p>5</p>' })
 class Stub5 {}
 const stubs = [Stub1, Stub2, Stub3, Stub4, Stub5].map((page, i) => ({ ...TABS[i], page, load: async () => page }));
 

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, InjectionToken, Type, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  InjectionToken,
+  Type,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -9,7 +18,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { addIcons } from 'ionicons';
 import { albums, home, leaf, person, search } from 'ionicons/icons';
 import { errorText } from '../platform/error-text';
-import { lazy } from '../ui/lazy';
+import { lazy } from '../platform/lazy';
 
 export interface TabSpec {
   tab: string;
@@ -69,6 +78,7 @@ type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave
  * which this app does not use and which would weigh on the first screen.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-tabs',
   imports: [IonIcon, IonLabel, IonNav],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { Events, type Topic } from '../platform/events';
-import { lazy } from '../ui/lazy';
+import { lazy } from '../platform/lazy';
 import { presentTopToast } from '../ui/top-toast';
 
 declare module '../platform/events' {
@@ -30,7 +30,7 @@ export const TOAST_CONTROLLER = new InjectionToken<() => Promise<ToastController
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
-    return () => import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController));
+    return lazy(() => import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)));
   },
 });
 

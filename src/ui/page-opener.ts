@@ -12,7 +12,7 @@ export class PageOpener {
 
   constructor(private readonly nav: Pick<RootNav, 'push'>) {}
 
-  async open(load: () => Promise<Type<unknown>>, props: Record<string, unknown>): Promise<void> {
+  async open(load: () => Promise<Type<unknown>>, props?: Record<string, unknown>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {

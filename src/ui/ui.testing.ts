@@ -1,6 +1,8 @@
 /**
  * Fakes of the overlays and the root navigation stack for page tests. Only tests import this.
  */
+import type { Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import type { PlantRecord } from '../services/plant-record';
 
@@ -92,3 +94,28 @@ export function fakeRow(openAmount = 0) {
 
 /** Lets held promises and their continuations run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Draws the fixture again as after any user event: the whole tree is checked, not only the signals that changed. */
+export async function redraw(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.componentRef.changeDetectorRef.markForCheck();
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+/**
+ * Creates the page with its inputs set and draws it with `draw` (by default `redraw`); `render`
+ * draws it again, `texts` gives the trimmed texts of what a selector finds.
+ */
+export async function mountPage<T>(
+  page: Type<T>,
+  inputs: Record<string, unknown> = {},
+  draw: (fixture: ComponentFixture<T>) => Promise<void> = redraw,
+) {
+  const fixture = TestBed.createComponent(page);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  const el = fixture.nativeElement as HTMLElement;
+  const render = () => draw(fixture);
+  await render();
+  const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
+  return { fixture, page: fixture.componentInstance, el, render, texts };
+}

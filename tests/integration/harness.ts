@@ -22,8 +22,11 @@ import {
   CognitoUserPool,
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
-import { inject } from 'vitest';
+import { inject, vi } from 'vitest';
 import { DEPLOYMENT, type AppSettings, type Deployment } from '../../src/config/deployment';
+import { FacebookPlugin } from '../../src/platform/facebook';
+import { PageReload } from '../../src/platform/page-reload';
+import { SplashScreen } from '../../src/platform/splash-screen';
 import { KeyStore, type RoleName } from '../../stack/cloud/keys';
 import { readCode } from '../../stack/codes';
 import type { StackAdmin } from '../../stack/stack';
@@ -158,6 +161,23 @@ export function signOutLocally(): void {
   userPool().getCurrentUser()?.signOut();
 }
 
+/** Each test a phone of its own: nobody remembered, nothing stored, the services' logs silent. */
+export function freshPhone(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  signOutLocally();
+  localStorage.clear();
+}
+
+/** A new confirmed account signed in through the app's own session service, as the sign-in page does. */
+export async function signInThroughApp(user: {
+  login(username: string, password: string): Promise<unknown>;
+}): Promise<TestAccount> {
+  const account = await signUp();
+  await confirm(account.username);
+  await user.login(account.username, account.password);
+  return account;
+}
+
 // ---------------------------------------------------------------------------------------------
 // the social stand-in
 
@@ -286,6 +306,24 @@ export function makeInjector(
     ],
     Injector.NULL as EnvironmentInjector,
   );
+}
+
+/**
+ * The phone layers the session service needs, as on a phone without Facebook sign-in (or with the
+ * one given): a splash screen and a page reload that do nothing.
+ */
+export function quietPhone(
+  facebook: unknown = {
+    getLoginStatus: async () => ({ status: 'unknown' }),
+    hasStoredSession: () => false,
+    logout: async () => undefined,
+  },
+): Provider[] {
+  return [
+    { provide: FacebookPlugin, useValue: facebook },
+    { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
+    { provide: PageReload, useValue: { reload: () => undefined } },
+  ];
 }
 
 // ---------------------------------------------------------------------------------------------

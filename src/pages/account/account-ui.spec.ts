@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed } from './account.testing';
+import { useAccountTestBed } from './account.testing';
 import { LoginPage } from './login.page';
 import { SignupPage } from './signup.page';
 import { WelcomePage } from './welcome.page';
@@ -12,12 +12,7 @@ const PAGES = [
 ] as const;
 
 describe('Facebook sign-in of the account pages', () => {
-  let t: ReturnType<typeof accountTestBed>;
-  beforeEach(async () => {
-    t = accountTestBed([WelcomePage, LoginPage, SignupPage]);
-    await TestBed.compileComponents();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const t = useAccountTestBed([WelcomePage, LoginPage, SignupPage]);
 
   function open(page: Type<unknown>) {
     const instance = TestBed.createComponent(page).componentInstance as { facebook_login(): Promise<void> };

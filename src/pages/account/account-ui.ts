@@ -1,14 +1,18 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
+import { PAGE_LOADERS, type PageName } from '../../ui/page-loaders';
 import { RootNav } from '../../ui/root-nav';
 import { errorText } from '../../platform/error-text';
 import { UserProvider } from '../../services/user-provider';
 
-const loadTabs = lazy(async () => (await import('../../shell/tabs.page')).TabsPage);
+/** The text of an input event of a form field, unchanged. */
+export function inputText(event: Event): string {
+  return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+}
 
 /** The loading overlay of an account call: dismissing it twice or after a failed start is harmless. */
 export interface Overlay {
@@ -23,6 +27,7 @@ export class AccountUi {
   private readonly user = inject(UserProvider);
   private readonly cloud = inject(CloudClient);
   private readonly ga = inject(AnalyticsTracker);
+  private readonly pages = inject(PAGE_LOADERS);
 
   /** The overlay code is loaded on the first account call, not with the welcome page. */
   private readonly controllers = lazy(() =>
@@ -64,16 +69,16 @@ export class AccountUi {
   /** Every successful sign-in makes the tab frame the root, which drops the sign-in pages. */
   async enterTabs(): Promise<void> {
     try {
-      await this.rootNav.setRoot(await loadTabs());
+      await this.rootNav.setRoot(await this.pages.tabs());
     } catch (error) {
       console.log('tabs: ', errorText(error));
     }
   }
 
-  /** Pushes a lazily loaded page on the root stack. */
-  async open(load: () => Promise<Type<unknown>>, props?: Record<string, unknown>): Promise<void> {
+  /** Pushes a page of the registry on the root stack. */
+  async open(page: PageName, props?: Record<string, unknown>): Promise<void> {
     try {
-      await this.rootNav.push(await load(), props);
+      await this.rootNav.push(await this.pages[page](), props);
     } catch (error) {
       console.log('navigation: ', errorText(error));
     }

@@ -4,13 +4,15 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
 import { UserProvider } from '../../services/user-provider';
 import { RootNav } from '../../ui/root-nav';
 import { FakeCloudClient, testDeployment } from '../../platform/platform.testing';
 import { fakeOverlays, fakeRootNav } from '../../ui/ui.testing';
+// the real pages, the tab frame included, as the app's registry loads them
+import { providePageLoaders } from '../../shell/page-loaders';
 
 export function accountTestBed(imports: Type<unknown>[] = []) {
   const log: string[] = [];
@@ -38,6 +40,7 @@ export function accountTestBed(imports: Type<unknown>[] = []) {
       { provide: RootNav, useValue: nav },
       { provide: CloudClient, useValue: cloud },
       { provide: UserProvider, useValue: user },
+      providePageLoaders(),
     ],
   });
   return {
@@ -58,4 +61,20 @@ export function accountTestBed(imports: Type<unknown>[] = []) {
 /** An error of the user directory with its message text. */
 export function directoryError(message: string, name = 'NotAuthorizedException'): Error {
   return Object.assign(new Error(message), { name, code: name });
+}
+
+export type AccountTestBed = ReturnType<typeof accountTestBed>;
+
+/**
+ * The fakes of `accountTestBed`, made anew before each test of the enclosing block for the given
+ * pages (the spies restored after each): the returned object always holds the current test's.
+ */
+export function useAccountTestBed(imports: Type<unknown>[]): AccountTestBed {
+  const current = {} as AccountTestBed;
+  beforeEach(async () => {
+    Object.defineProperties(current, Object.getOwnPropertyDescriptors(accountTestBed(imports)));
+    await TestBed.compileComponents();
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return current;
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { BackButton } from '../../ui/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -114,6 +114,7 @@ declare module '../../platform/events' {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-overview',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton],
   templateUrl: './app-overview.page.html',

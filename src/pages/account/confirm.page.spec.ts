@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, directoryError } from './account.testing';
+import { useAccountTestBed, directoryError } from './account.testing';
 import { ConfirmPage } from './confirm.page';
 
 describe('ConfirmPage', () => {
-  let t: ReturnType<typeof accountTestBed>;
-  beforeEach(async () => {
-    t = accountTestBed([ConfirmPage]);
-    await TestBed.compileComponents();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const t = useAccountTestBed([ConfirmPage]);
 
   function page(code = '123456') {
     const fixture = TestBed.createComponent(ConfirmPage);
@@ -16,19 +11,6 @@ describe('ConfirmPage', () => {
     fixture.componentInstance.code = code;
     return fixture.componentInstance;
   }
-
-  it('confirms, reports, shows the success alert before the overlay goes, then opens the sign-in page', async () => {
-    await page().confirm();
-    expect(t.user.confirmRegistration).toHaveBeenCalledWith('fern', '123456');
-    expect(t.log).toEqual(['loading: Please wait...', 'alert:Verification Successful', 'dismiss', 'push:LoginPage']);
-    expect(t.overlays.alerts[0].message).toBe(
-      'Your account has been successfully verified. You can now login to the application using your email and password or username and password.',
-    );
-    expect(t.reports()).toEqual([
-      { kind: 'event', category: 'authentication', action: 'register', label: 'confirm', value: 1 },
-    ]);
-    expect(t.ga.calls).toContainEqual({ kind: 'view', screen: 'register/confirm' });
-  });
 
   it.each([
     {

@@ -1,17 +1,5 @@
-import { Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { UserProvider } from '../../services/user-provider';
-import { AccountUi } from './account-ui';
-import { ACCOUNT_PAGES } from './account-pages';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CODE_ENTRY_IMPORTS, CodeEntryPage } from './code-entry';
 
 const EMAIL_IN_USE =
   'This email address is already in use. If you don\'t remember your password please go back to the Login page and press "Forgot Password" link.';
@@ -19,49 +7,47 @@ const EMAIL_IN_USE =
 /** Confirms a new account with the code the user directory e-mailed. */
 @Component({
   selector: 'page-confirm',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
-  templateUrl: './confirm.page.html',
-  styleUrl: './confirm.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: CODE_ENTRY_IMPORTS,
+  templateUrl: './code-entry.page.html',
+  styleUrl: './code-entry.page.scss',
   host: { class: 'page-confirm' },
 })
-export class ConfirmPage {
-  /** The account's username, as the page was opened with it. */
-  readonly username = input('');
-  readonly user = inject(UserProvider);
-  readonly ga = inject(AnalyticsTracker);
-  private readonly ui = inject(AccountUi);
-
-  code = '';
+export class ConfirmPage extends CodeEntryPage {
+  readonly instruction = 'Please enter the confirmation code sent to your email to verify your account:';
+  readonly action = 'Confirm Account';
+  override readonly offers_resend = true;
 
   constructor() {
+    super();
     void this.ga.trackView('register/confirm');
   }
 
-  async confirm(): Promise<void> {
-    const overlay = await this.ui.loading(' Please wait...');
-    try {
-      await this.user.confirmRegistration(this.username(), this.code);
-    } catch (error) {
-      await overlay.dismiss();
-      const message = (error as { message?: unknown } | null)?.message;
-      await this.ui.alert(
-        'Account Confirmation Problem',
-        typeof message === 'string' && message.includes('exists')
-          ? EMAIL_IN_USE
-          : 'Please enter the confirmation code sent to your email to verify your account.',
-      );
-      return;
-    }
-    void this.ga.trackEvent('authentication', 'register', 'confirm', 1);
-    await this.ui.alert(
-      'Verification Successful',
-      'Your account has been successfully verified. You can now login to the application using your email and password or username and password.',
-    );
-    await overlay.dismiss();
-    await this.ui.open(ACCOUNT_PAGES.login);
+  protected send(): Promise<void> {
+    return this.confirm();
   }
 
-  async resendCode(): Promise<void> {
+  confirm(): Promise<void> {
+    return this.confirmCode({
+      call: () => this.user.confirmRegistration(this.username(), this.code),
+      refused: {
+        header: 'Account Confirmation Problem',
+        text: (error) => {
+          const message = (error as { message?: unknown } | null)?.message;
+          return typeof message === 'string' && message.includes('exists')
+            ? EMAIL_IN_USE
+            : 'Please enter the confirmation code sent to your email to verify your account.';
+        },
+      },
+      action: 'register',
+      done: {
+        header: 'Verification Successful',
+        text: 'Your account has been successfully verified. You can now login to the application using your email and password or username and password.',
+      },
+    });
+  }
+
+  override async resendCode(): Promise<void> {
     const overlay = await this.ui.loading(' Please wait...');
     try {
       await this.user.resendRegistrationCode(this.username());
@@ -77,14 +63,5 @@ export class ConfirmPage {
       'Confirmation Code Sent',
       'Please check your email and enter the confirmation code sent to verify your account.',
     );
-  }
-
-  submit(event: Event): void {
-    event.preventDefault();
-    void this.confirm();
-  }
-
-  value(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 }

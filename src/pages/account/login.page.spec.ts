@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, directoryError } from './account.testing';
+import { useAccountTestBed, directoryError } from './account.testing';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
-  let t: ReturnType<typeof accountTestBed>;
-  beforeEach(async () => {
-    t = accountTestBed([LoginPage]);
-    await TestBed.compileComponents();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const t = useAccountTestBed([LoginPage]);
 
   function page(username = 'fern', password = 'secret1') {
     const login = TestBed.createComponent(LoginPage).componentInstance;

@@ -1,16 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { UserProvider } from '../../services/user-provider';
-import { AccountUi } from './account-ui';
-import { ACCOUNT_PAGES } from './account-pages';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CREDENTIALS_IMPORTS, CredentialsPage, PASSWORD_FIELD } from './credentials';
 
 export interface LoginDetails {
   username: string;
@@ -19,22 +8,40 @@ export interface LoginDetails {
 
 /** Sign-in with username and password, Facebook sign-in and the forgotten password. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
-  imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
-  templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  imports: CREDENTIALS_IMPORTS,
+  templateUrl: './credentials.page.html',
+  styleUrl: './credentials.page.scss',
   host: { class: 'page-login' },
 })
-export class LoginPage {
-  readonly user = inject(UserProvider);
-  readonly ga = inject(AnalyticsTracker);
-  private readonly ui = inject(AccountUi);
+export class LoginPage extends CredentialsPage<LoginDetails> {
+  readonly title = 'Sign in';
+  readonly fields = [
+    { key: 'username', label: 'Username', type: 'text', icon: 'mail-outline' },
+    PASSWORD_FIELD,
+  ] as const;
+  readonly action = { key: 'login', label: 'Login' };
+  readonly other_page = "Don't have an account? Register";
+  override readonly offers_forgot = true;
 
   loginDetails: LoginDetails = { username: '', password: '' };
 
   constructor() {
-    addIcons({ mailOutline, lockClosedOutline });
+    super();
     void this.ga.trackView('login');
+  }
+
+  protected get details(): LoginDetails {
+    return this.loginDetails;
+  }
+
+  protected act(): Promise<void> {
+    return this.login();
+  }
+
+  protected switch_page(): Promise<void> {
+    return this.signup();
   }
 
   async login(): Promise<void> {
@@ -45,7 +52,7 @@ export class LoginPage {
     } catch (error) {
       await overlay.dismiss();
       if ((error as { message?: unknown } | null)?.message === 'User is not confirmed.') {
-        await this.ui.open(ACCOUNT_PAGES.confirm, { username });
+        await this.ui.open('confirm', { username });
         return;
       }
       console.log('error', error);
@@ -63,7 +70,7 @@ export class LoginPage {
     return this.ui.facebookSignIn(null, true);
   }
 
-  async forgotPassword(): Promise<void> {
+  override async forgotPassword(): Promise<void> {
     const { username } = this.loginDetails;
     const overlay = await this.ui.loading(' Please wait...');
     try {
@@ -80,15 +87,10 @@ export class LoginPage {
       'Confirmation Code Sent',
       'Please check your email and enter the confirmation code sent to reset your password.',
     );
-    await this.ui.open(ACCOUNT_PAGES.password_reset, { username });
+    await this.ui.open('password_reset', { username });
   }
 
   async signup(): Promise<void> {
-    await this.ui.open(ACCOUNT_PAGES.signup);
-  }
-
-  /** The text of an input event, unchanged. */
-  value(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    await this.ui.open('signup');
   }
 }

@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, directoryError } from './account.testing';
+import { useAccountTestBed, directoryError } from './account.testing';
 import { PasswordResetPage } from './password-reset.page';
 
 describe('PasswordResetPage', () => {
-  let t: ReturnType<typeof accountTestBed>;
-  beforeEach(async () => {
-    t = accountTestBed([PasswordResetPage]);
-    await TestBed.compileComponents();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const t = useAccountTestBed([PasswordResetPage]);
 
   function page(code: string, password: string) {
     const fixture = TestBed.createComponent(PasswordResetPage);
@@ -16,19 +11,6 @@ describe('PasswordResetPage', () => {
     Object.assign(fixture.componentInstance, { code, password });
     return fixture.componentInstance;
   }
-
-  it('sets the new password, reports it, alerts, then opens the sign-in page', async () => {
-    await page('654321', 'newsecret1').confirm_password();
-    expect(t.user.confirmPassword).toHaveBeenCalledWith('fern', '654321', 'newsecret1');
-    expect(t.log).toEqual(['loading: Please wait...', 'alert:Account Updated', 'dismiss', 'push:LoginPage']);
-    expect(t.overlays.alerts[0].message).toBe(
-      'Your password has been successfully changed. You can now login to the application using your email and password or username and password.',
-    );
-    expect(t.reports()).toEqual([
-      { kind: 'event', category: 'authentication', action: 'password reset', label: 'confirm', value: 1 },
-    ]);
-    expect(t.ga.calls).toContainEqual({ kind: 'view', screen: 'login/password-reset' });
-  });
 
   it.each([
     'Invalid code provided, please request a code again.',

@@ -1,17 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { accountTestBed, directoryError } from './account.testing';
+import { useAccountTestBed, directoryError } from './account.testing';
 import { SignupPage } from './signup.page';
 
 const LONG_TEXT =
   'Please make sure that you enter username, email and password. Password must be at least 6 characters long and contain lowercase letter.';
 
 describe('SignupPage', () => {
-  let t: ReturnType<typeof accountTestBed>;
-  beforeEach(async () => {
-    t = accountTestBed([SignupPage]);
-    await TestBed.compileComponents();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const t = useAccountTestBed([SignupPage]);
 
   function page(details = { username: 'fern', email: 'fern@example.com', password: 'secret1' }) {
     const signup = TestBed.createComponent(SignupPage).componentInstance;

@@ -1,16 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { UserProvider } from '../../services/user-provider';
-import { AccountUi } from './account-ui';
-import { ACCOUNT_PAGES } from './account-pages';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CREDENTIALS_IMPORTS, CredentialsPage, PASSWORD_FIELD } from './credentials';
 
 export interface SignupDetails {
   username: string;
@@ -20,22 +9,40 @@ export interface SignupDetails {
 
 /** Registration and Facebook sign-in. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-signup',
-  imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
-  templateUrl: './signup.page.html',
-  styleUrl: './signup.page.scss',
+  imports: CREDENTIALS_IMPORTS,
+  templateUrl: './credentials.page.html',
+  styleUrl: './credentials.page.scss',
   host: { class: 'page-signup' },
 })
-export class SignupPage {
-  readonly user = inject(UserProvider);
-  readonly ga = inject(AnalyticsTracker);
-  private readonly ui = inject(AccountUi);
+export class SignupPage extends CredentialsPage<SignupDetails> {
+  readonly title = 'Sign up';
+  readonly fields = [
+    { key: 'username', label: 'Username', type: 'text', icon: 'person-outline' },
+    { key: 'email', label: 'Email', type: 'email', icon: 'mail-outline' },
+    PASSWORD_FIELD,
+  ] as const;
+  readonly action = { key: 'register', label: 'Register' };
+  readonly other_page = 'Already have an account? Login';
 
   userDetails: SignupDetails = { username: '', email: '', password: '' };
 
   constructor() {
-    addIcons({ personOutline, mailOutline, lockClosedOutline });
+    super();
     void this.ga.trackView('signup');
+  }
+
+  protected get details(): SignupDetails {
+    return this.userDetails;
+  }
+
+  protected act(): Promise<void> {
+    return this.signup();
+  }
+
+  protected switch_page(): Promise<void> {
+    return this.login();
   }
 
   async signup(): Promise<void> {
@@ -57,7 +64,7 @@ export class SignupPage {
     }
     void this.ga.trackEvent('authentication', 'register', 'signup', 1);
     await overlay.dismiss();
-    await this.ui.open(ACCOUNT_PAGES.confirm, { username });
+    await this.ui.open('confirm', { username });
   }
 
   facebook_login(): Promise<void> {
@@ -65,10 +72,6 @@ export class SignupPage {
   }
 
   async login(): Promise<void> {
-    await this.ui.open(ACCOUNT_PAGES.login);
-  }
-
-  value(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    await this.ui.open('login');
   }
 }

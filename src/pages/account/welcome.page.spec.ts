@@ -1,17 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
-import { accountTestBed } from './account.testing';
+import { useAccountTestBed } from './account.testing';
 import { LoginPage } from './login.page';
 import { SignupPage } from './signup.page';
 import { WelcomePage } from './welcome.page';
 
 describe('WelcomePage', () => {
-  let t: ReturnType<typeof accountTestBed>;
-  beforeEach(async () => {
-    t = accountTestBed([WelcomePage]);
-    await TestBed.compileComponents();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const t = useAccountTestBed([WelcomePage]);
 
   async function render() {
     const fixture = TestBed.createComponent(WelcomePage);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -6,11 +6,11 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
 import { UserProvider } from '../../services/user-provider';
 import { AccountUi } from './account-ui';
-import { ACCOUNT_PAGES } from './account-pages';
 import { AppOverview } from './app-overview.page';
 
 /** The first page of a signed-out user: the tour, then the sign-in choices. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-welcome',
   imports: [IonContent, IonButton, IonSpinner, AppOverview],
   templateUrl: './welcome.page.html',
@@ -48,10 +48,10 @@ export class WelcomePage {
   }
 
   async login(): Promise<void> {
-    await this.ui.open(ACCOUNT_PAGES.login);
+    await this.ui.open('login');
   }
 
   async signup(): Promise<void> {
-    await this.ui.open(ACCOUNT_PAGES.signup);
+    await this.ui.open('signup');
   }
 }

@@ -7,7 +7,9 @@ import type { PlantRecord } from '../../services/plant-record';
 import { RootNav } from '../../ui/root-nav';
 import { BROWSE_CATEGORIES, BrowseCategory } from './browse-category';
 import { BrowseCategoryPage } from './browse-category.page';
-import { DEFAULT_PICTURE } from './browse-plant-card';
+import { DEFAULT_PICTURE } from '../../ui/fallback-src';
+import { providePageLoaders } from '../../shell/page-loaders';
+import { mountPage } from '../../ui/ui.testing';
 
 const BASE = 'http://backend.test/api/KEY/plants';
 
@@ -60,6 +62,7 @@ describe('BrowseCategoryPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
+        providePageLoaders(),
         { provide: PlantProvider, useValue: provider },
         { provide: AnalyticsTracker, useValue: ga },
         { provide: RootNav, useValue: { push } },
@@ -68,23 +71,10 @@ describe('BrowseCategoryPage', () => {
   });
 
   async function open(category: BrowseCategory = BROWSE_CATEGORIES[2]) {
-    const fixture = TestBed.createComponent(BrowseCategoryPage);
-    fixture.componentRef.setInput('category', category);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const page = fixture.componentInstance;
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      // as after any user event: the whole tree is checked, not only the signals that changed
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const mounted = await mountPage(BrowseCategoryPage, { category });
+    const { el } = mounted;
     return {
-      fixture,
-      page,
-      el,
-      render,
+      ...mounted,
       cards: () => el.querySelectorAll('browse-plant-card').length,
       scroller: () => el.querySelector('ion-infinite-scroll') !== null,
     };
@@ -261,11 +251,13 @@ describe('BrowseCategoryPage', () => {
     });
 
     it('counts pictures added to the shared record later', async () => {
-      const { el, render } = await open();
+      const { el, page, render } = await open();
       const plants = withPictures();
       await provider.answer(plants);
       await render();
       plants[1].photos.unshift({ src: 'data:', user_picture: true, location: 'k' });
+      // back on the list from the plant page that added it
+      page.ionViewWillEnter();
       await render();
       expect(el.querySelectorAll('.photo-count')[1].textContent).toBe('3');
     });

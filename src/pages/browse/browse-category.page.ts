@@ -1,25 +1,23 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { PlantProvider, codeList } from '../../services/plant-provider';
+import { PAGE_SIZE, PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
+import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
-import { loadPlantPage, prefetchPlantPage } from '../plant/plant-loaders';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
 
-/** The back-end's page size. */
-export const PAGE_SIZE = 12;
-
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-browse-category',
   host: { class: 'page-browse' },
   imports: [IonContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, LoadWhileInView, BrowsePlantCard],
@@ -34,6 +32,7 @@ export class BrowseCategoryPage implements OnInit {
   readonly ga = inject(AnalyticsTracker);
   private readonly root_nav = inject(RootNav);
   private readonly opener = new PageOpener(this.root_nav);
+  private readonly pages = inject(PAGE_LOADERS);
 
   readonly plants = signal<PlantRecord[]>([]);
   readonly searching = signal(false);
@@ -49,6 +48,8 @@ export class BrowseCategoryPage implements OnInit {
 
   ionViewWillEnter(): void {
     if (this.plants().length === 0 && !this.searching()) void this.get_plants();
+    // the records are shared with the pages opened from here, which may have added pictures
+    else this.plants.update((shown) => [...shown]);
   }
 
   /** Whether the infinite scroller is offered: only while the count is a non-zero multiple of 12. */
@@ -66,7 +67,7 @@ export class BrowseCategoryPage implements OnInit {
       const plants = await this.plant_provider.remote_query_plants();
       this.plants.set(plants);
       // the next tap on a card opens a plant page
-      if (plants.length) prefetchPlantPage();
+      if (plants.length) prefetchPage(this.pages.plant);
     } catch (error) {
       void this.ga.trackException(this.category().first_page_failure + errorText(error), false);
     } finally {
@@ -116,6 +117,6 @@ export class BrowseCategoryPage implements OnInit {
 
   /** A second tap while the plant page opens does nothing. */
   open_plant_details(plant: PlantRecord): Promise<void> {
-    return this.opener.open(loadPlantPage, { plant });
+    return this.opener.open(this.pages.plant, { plant });
   }
 }

@@ -1,4 +1,4 @@
-import type { PlantTypeKey } from '../../services/plant-provider';
+import type { PLANT_TYPE_KEYS, PlantTypeKey } from '../../services/plant-provider';
 
 /** How a category asks the back-end for its plants. */
 export type CategoryQuery =
@@ -8,21 +8,7 @@ export type CategoryQuery =
   | { kind: 'all' };
 
 /** The root property of each tab of the Browse strip. */
-export type BrowseTabRoot =
-  | 'popular'
-  | 'time_lapse'
-  | 'rose'
-  | 'orchid'
-  | 'bulb'
-  | 'iris'
-  | 'perennials'
-  | 'fruit'
-  | 'vegetable'
-  | 'herb'
-  | 'tree'
-  | 'shrub'
-  | 'wild_flower'
-  | 'all_plant';
+export type BrowseTabRoot = 'popular' | 'time_lapse' | (typeof PLANT_TYPE_KEYS)[number] | 'all_plant';
 
 /** One tab of the Browse strip and the category list it shows. */
 export interface BrowseCategory {

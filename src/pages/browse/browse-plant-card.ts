@@ -1,9 +1,7 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { images, videocam } from 'ionicons/icons';
 import type { PlantRecord } from '../../services/plant-record';
-
-/** Shown in place of a catalogue picture that does not load. */
-export const DEFAULT_PICTURE = './assets/img/default.png';
+import { FallbackSrc } from '../../ui/fallback-src';
 
 /** The badges' icons as style sheet pictures. */
 const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
@@ -15,10 +13,10 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
  * make. Cards off the screen are not drawn (`content-visibility`).
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'browse-plant-card',
-  // checked with its list: the plant page puts the user's pictures into the shared record's
-  // list in place, and the photo count follows
   host: { '[style.--photos-icon]': 'icons.photos', '[style.--video-icon]': 'icons.video' },
+  imports: [FallbackSrc],
   template: `
     <button type="button" class="plant-card" (click)="open.emit(plant())">
       @if (plant().main_photo_name) {
@@ -31,12 +29,12 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
           width="400"
           height="250"
           [src]="pictures_url() + plant().main_photo_name"
-          (error)="use_default_picture($event)"
+          fallbackSrc
         />
       }
       <span class="badge photo-badge" aria-label="photos">
         <span class="badge-icon photos-icon" aria-hidden="true"></span>
-        <span class="photo-count">{{ plant().photos.length }}</span>
+        <span class="photo-count">{{ photo_count() }}</span>
       </span>
       @if (plant().video) {
         <span class="badge video-badge" aria-label="video">
@@ -149,9 +147,9 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
       width: 40px;
       height: 40px;
       border-radius: 50%;
-      background: #fff;
-      color: var(--ion-color-primary, #3f7f3a);
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3);
+      background: var(--ion-background-color);
+      color: var(--ion-color-primary);
+      box-shadow: 0 1px 4px var(--verdimo-badge-shadow);
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -184,12 +182,8 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
 export class BrowsePlantCard {
   readonly plant = input.required<PlantRecord>();
   readonly pictures_url = input.required<string>();
+  /** The record's picture count, given apart: pages add pictures to the shared record in place. */
+  readonly photo_count = input.required<number>();
   readonly open = output<PlantRecord>();
   readonly icons = ICONS;
-
-  use_default_picture(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    // once only: a missing placeholder must not loop
-    if (!img.src.endsWith(DEFAULT_PICTURE.slice(1))) img.src = DEFAULT_PICTURE;
-  }
 }

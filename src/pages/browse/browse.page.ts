@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import type { SegmentChangeEventDetail } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,6 +19,7 @@ import { BrowseCategoryPage } from './browse-category.page';
  * the category's plant list. The strip comes back to the tab selected last.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-browse',
   host: { class: 'page-browse' },
   imports: [

@@ -1,15 +1,12 @@
 import type { WritableSignal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { errorText } from '../../platform/error-text';
-import { BackButton } from '../../ui/back-button';
+import type { PlantRecord } from '../../services/plant-record';
+import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 
-export { loadPlantPage, prefetchPlantPage } from '../plant/plant-loaders';
-
-/** The header of a page on the root stack: a back button and a title. */
-export const STACK_PAGE_HEADER = [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle];
+/** The picture of a plant in the note lists; a record without pictures shows the default one. */
+export function plantAvatar(pictures_url: string, plant: PlantRecord | undefined): string {
+  return plant?.main_photo_name ? pictures_url + plant.main_photo_name : DEFAULT_PICTURE;
+}
 
 /**
  * The loads of a list that lives with the My Garden tab: a first load while the list is empty

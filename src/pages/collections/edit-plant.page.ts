@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { STACK_PAGE_HEADER } from './collections-ui';
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** A plant form of the user's own; only `add_user_plant` of the My Garden tab opens it. */
 @Component({

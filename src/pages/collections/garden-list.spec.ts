@@ -10,6 +10,8 @@ import { BookmarkedPlantsPage } from './bookmarked-plants.page';
 import { FakeTracker, fakeRow, heldCalls, plant, settle } from './collections.testing';
 import { type GardenList, gardenIds, sortAndGroup } from './garden-list';
 import { MyPlantsPage } from './my-plants.page';
+import { providePageLoaders } from '../../shell/page-loaders';
+import { mountPage } from '../../ui/ui.testing';
 
 const API = 'http://backend.test/';
 const KEY = 'Key0123456789';
@@ -123,6 +125,7 @@ describe.each(TWINS)('$label', (twin) => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
+        providePageLoaders(),
         { provide: PlantProvider, useValue: provider },
         { provide: AnalyticsTracker, useValue: tracker },
         { provide: RootNav, useValue: { push } },
@@ -136,16 +139,11 @@ describe.each(TWINS)('$label', (twin) => {
   afterEach(() => vi.restoreAllMocks());
 
   async function open() {
-    const fixture = TestBed.createComponent<GardenList>(twin.page);
-    const page = fixture.componentInstance;
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
+    const mounted = await mountPage<GardenList>(twin.page, {}, async (fixture) => {
       await settle();
       await fixture.whenStable();
-    };
-    await render();
-    const text = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
-    return { fixture, page, el, render, text };
+    });
+    return { ...mounted, text: mounted.texts };
   }
 
   /** Answers the held read and then the held query. */
@@ -320,6 +318,19 @@ describe.each(TWINS)('$label', (twin) => {
       expect(page.removing_plant()).toBe(false);
       expect(text('.row-title')).toEqual(['Common 2']);
       expect(tracker.exceptions).toEqual([]);
+    });
+
+    it('a reload that read the list before a removal does not bring the removed plant back', async () => {
+      const { page, render, text } = await loaded();
+      TestBed.inject(Events).publish(twin.topic, plant(3), Date.now());
+      provider.reads.calls[1]!.answer.resolve(items(1, 2));
+      await settle();
+      const removal = page.remove(fakeRow(70), page.plants()[0]!);
+      provider.removals.calls[0]!.answer.resolve({});
+      await removal;
+      provider.queries.calls[1]!.answer.resolve([plant(1), plant(2)]);
+      await render();
+      expect(text('.row-title')).toEqual(['Common 2']);
     });
 
     it('a failed removal keeps the plant and reports the exception', async () => {

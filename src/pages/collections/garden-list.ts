@@ -21,7 +21,8 @@ import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantListItem, PlantRecord } from '../../services/plant-record';
 import { FallbackSrc } from '../../ui/fallback-src';
 import { RootNav } from '../../ui/root-nav';
-import { ListLoads, LoadOrder, PageOpener, loadPlantPage, prefetchPlantPage } from './collections-ui';
+import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
+import { ListLoads, LoadOrder, PageOpener } from './collections-ui';
 
 /** What the shared template of the two lists uses. */
 export const GARDEN_LIST_IMPORTS = [
@@ -133,6 +134,7 @@ export abstract class GardenList {
   readonly ga = inject(AnalyticsTracker);
   private readonly alertCtrl = inject(AlertController);
   private readonly opener = new PageOpener(inject(RootNav));
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly order = new LoadOrder();
 
   readonly pictures_url = this.plant_provider.vdmo_pictures_url;
@@ -178,7 +180,7 @@ export abstract class GardenList {
       if (!this.order.apply(load)) return;
       this.plants.set(plants);
       // the next tap on a row opens a plant page
-      if (plants.length) prefetchPlantPage();
+      if (plants.length) prefetchPage(this.pages.plant);
     }
     this.group(this.plants());
   }
@@ -261,11 +263,13 @@ export abstract class GardenList {
     }
     void row.close();
     this.removing_plant.set(false);
+    // the removal is the newest state: a load that read the list before it must not bring the plant back
+    this.order.apply(this.order.start());
     this.plants.set(this.plants().filter((shown) => shown.PlantID !== plant.PlantID));
     this.group(this.plants());
   }
 
   open_plant_details(plant: PlantRecord): Promise<void> {
-    return this.opener.open(loadPlantPage, { plant });
+    return this.opener.open(this.pages.plant, { plant });
   }
 }

@@ -1,14 +1,5 @@
 import { formatDate } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, model, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,9 +15,9 @@ import { PlantProvider } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { FallbackSrc } from '../../ui/fallback-src';
 import { presentTopToast } from '../../ui/top-toast';
-import { STACK_PAGE_HEADER } from './collections-ui';
-import { plantAvatar } from './note-ui';
+import { plantAvatar } from './collections-ui';
 import { type PlantNote, PlantNoteProvider } from './plant-note-provider';
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** A version-4 UUID; `crypto.randomUUID` exists only on secure pages. */
 export function newNoteId(): string {
@@ -71,9 +62,8 @@ export class ModifyNotePage implements OnInit {
   private readonly toastCtrl = inject(ToastController);
 
   readonly plant = input.required<PlantRecord>();
-  readonly given_note = input<PlantNote | null>(null, { alias: 'note' });
-  /** The note being edited: the one given, then the record written by each save. */
-  readonly note = linkedSignal(() => this.given_note());
+  /** The note being edited: the one the page was opened with, then the record written by each save. */
+  readonly note = model<PlantNote | null>(null);
   readonly plant_avatar = computed(() => plantAvatar(this.plant_provider.vdmo_pictures_url, this.plant()));
   readonly note_title = signal<string | null>(null);
   readonly note_body = signal<string | null>(null);

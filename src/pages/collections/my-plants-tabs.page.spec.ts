@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PlantProvider } from '../../services/plant-provider';
+import { PlantNoteProvider } from './plant-note-provider';
 import { RootNav } from '../../ui/root-nav';
 import { FakeTracker, settle } from './collections.testing';
 import { MyPlantsTabsPage } from './my-plants-tabs.page';
@@ -25,6 +26,7 @@ describe('MyPlantsTabsPage', () => {
             vdmo_pictures_url: '',
           },
         },
+        { provide: PlantNoteProvider, useValue: { get_all_notes: () => new Promise(() => undefined) } },
       ],
     });
   });

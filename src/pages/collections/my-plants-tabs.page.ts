@@ -1,18 +1,16 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { errorText } from '../../platform/error-text';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
 import { RootNav } from '../../ui/root-nav';
 import { BookmarkedPlantsPage } from './bookmarked-plants.page';
 import { MyPlantsPage } from './my-plants.page';
 import { PlantsNotesPage } from './plants-notes.page';
+import { TAB_PAGE_HEADER } from '../../ui/page-header';
 
 export type GardenSegment = 'my-plants' | 'plants-notes' | 'bookmarked-plants';
 
@@ -24,9 +22,7 @@ const loadEditPlantPage = lazy(async () => (await import('./edit-plant.page')).E
   host: { class: 'page-my-plants-tabs' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    TAB_PAGE_HEADER,
     IonSegment,
     IonSegmentButton,
     IonLabel,

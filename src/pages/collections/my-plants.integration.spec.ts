@@ -8,15 +8,12 @@ import catalogue from '../../../stack/catalogue/plants.json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closedAddress,
-  confirm,
   deployment,
+  freshPhone,
   makeInjector,
-  signOutLocally,
-  signUp,
+  quietPhone,
+  signInThroughApp,
 } from '../../../tests/integration/harness';
-import { FacebookPlugin } from '../../platform/facebook';
-import { PageReload } from '../../platform/page-reload';
-import { SplashScreen } from '../../platform/splash-screen';
 import { PlantProvider } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { ToastHub } from '../../shell/toast-hub';
@@ -30,12 +27,7 @@ async function startWithList() {
   const toasts: string[] = [];
   const injector = makeInjector(
     [
-      {
-        provide: FacebookPlugin,
-        useValue: { getLoginStatus: async () => ({ status: 'unknown' }), hasStoredSession: () => false },
-      },
-      { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
-      { provide: PageReload, useValue: { reload: () => undefined } },
+      ...quietPhone(),
       { provide: RootNav, useValue: { push: async () => true } },
       {
         provide: ToastController,
@@ -57,9 +49,7 @@ async function startWithList() {
   );
   injector.get(ToastHub).start();
   const provider = injector.get(PlantProvider);
-  const account = await signUp();
-  await confirm(account.username);
-  await provider.user.login(account.username, account.password);
+  await signInThroughApp(provider.user);
   const list = runInInjectionContext(injector, () => new MyPlantsPage());
   return { provider, list, toasts, settings };
 }
@@ -73,11 +63,7 @@ async function plantsNamed(provider: PlantProvider, ...names: string[]): Promise
 }
 
 describe('My Plants on the local cloud', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    signOutLocally();
-    localStorage.clear();
-  });
+  beforeEach(freshPhone);
   afterEach(() => vi.restoreAllMocks());
 
   it('lists the added plants; removing one deletes its item and the list loses it', async () => {
@@ -86,7 +72,10 @@ describe('My Plants on the local cloud', () => {
     await provider.add_my_palnt(nightshade);
     await provider.add_my_palnt(allium);
     await list.initialise();
-    expect(list.my_plants().map((p) => p.CommonName)).toEqual(["Allium 'Purple Sensation'", 'Deadly Nightshade']);
+    // each add's topic reloads the list in the background: the reload after the second add shows both
+    await vi.waitFor(() =>
+      expect(list.my_plants().map((p) => p.CommonName)).toEqual(["Allium 'Purple Sensation'", 'Deadly Nightshade']),
+    );
     expect(list.grouped_my_plants().map((g) => g.letter)).toEqual(['A', 'D']);
     expect(provider.my_plants_ids.sort()).toEqual([nightshade.PlantID, allium.PlantID].sort());
 

@@ -17,8 +17,8 @@ import { ellipsisVertical } from 'ionicons/icons';
 import type { Type } from '@angular/core';
 import { errorText } from '../../platform/error-text';
 import type { PlantRecord } from '../../services/plant-record';
-import { DEFAULT_PICTURE, FallbackSrc } from '../../ui/fallback-src';
-import { lazy } from '../../ui/lazy';
+import { FallbackSrc } from '../../ui/fallback-src';
+import { lazy } from '../../platform/lazy';
 import { presentTopToast } from '../../ui/top-toast';
 import { type PlantNote, PlantNoteProvider } from './plant-note-provider';
 
@@ -34,11 +34,6 @@ export function newestFirst(notes: PlantNote[]): PlantNote[] {
 /** The notes that live (`deleted_at` 0), in their order. */
 export function filter_deleted_items(notes: readonly PlantNote[]): PlantNote[] {
   return notes.filter((note) => note.deleted_at === 0);
-}
-
-/** The picture of a plant in the note lists; a record without pictures shows the default one. */
-export function plantAvatar(pictures_url: string, plant: PlantRecord | undefined): string {
-  return plant?.main_photo_name ? pictures_url + plant.main_photo_name : DEFAULT_PICTURE;
 }
 
 export interface MenuButton {

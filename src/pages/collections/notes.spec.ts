@@ -10,12 +10,13 @@ import { PlantProvider } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { RootNav } from '../../ui/root-nav';
-import { pageName } from '../../ui/ui.testing';
+import { mountPage, pageName } from '../../ui/ui.testing';
 import { FakeTracker, heldCalls, plant, settle } from './collections.testing';
 import { ModifyNotePage, noteDate } from './modify-note.page';
 import { type PlantNote, PlantNoteProvider } from './plant-note-provider';
 import { PlantNotesPage } from './plant-notes.page';
 import { PlantsNotesPage } from './plants-notes.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const BASE = 'http://backend.test/api/Key/plants';
 const PICTURES = 'http://pictures.test/p/';
@@ -74,6 +75,7 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
+      providePageLoaders(),
       { provide: PlantProvider, useValue: provider },
       {
         provide: PlantNoteProvider,
@@ -94,16 +96,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function render<T>(page: Type<T>, inputs: Record<string, unknown> = {}) {
-  const fixture = TestBed.createComponent(page);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  const el = fixture.nativeElement as HTMLElement;
-  const update = async () => {
+  const { render: update, ...mounted } = await mountPage(page, inputs, async (fixture) => {
     await settle();
     await fixture.whenStable();
-  };
-  await update();
-  const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
-  return { page: fixture.componentInstance, el, update, texts };
+  });
+  return { ...mounted, update };
 }
 
 const button = (sheet: Sheet | Alert, text: string) => sheet.buttons.find((b) => b.text === text)!;

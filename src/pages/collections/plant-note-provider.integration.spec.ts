@@ -1,13 +1,10 @@
 // PlantNoteProvider against the local stack: the user pool, the identity pool and the plant-notes
 // table with its "userId-plant_id" index.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirm, makeInjector, signOutLocally, signUp } from '../../../tests/integration/harness';
+import { makeInjector, quietPhone, signInThroughApp, signOutLocally } from '../../../tests/integration/harness';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
 import { Events } from '../../platform/events';
-import { FacebookPlugin } from '../../platform/facebook';
-import { PageReload } from '../../platform/page-reload';
-import { SplashScreen } from '../../platform/splash-screen';
 import { DynamoDbClient } from '../../services/dynamodb-client';
 import type { PlantRecord } from '../../services/plant-record';
 import { UserProvider } from '../../services/user-provider';
@@ -15,18 +12,11 @@ import { type PlantNote, PlantNoteProvider } from './plant-note-provider';
 
 /** A fresh run of the app's services, with the note topics and analytics events it sends. */
 function startApp() {
-  const injector = makeInjector([
-    {
-      provide: FacebookPlugin,
-      useValue: { getLoginStatus: async () => ({ status: 'unknown' }), hasStoredSession: () => false },
-    },
-    { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
-    { provide: PageReload, useValue: { reload: () => undefined } },
-  ]);
+  const injector = makeInjector(quietPhone());
   const seen: [string, PlantNote][] = [];
   const events = injector.get(Events);
   for (const topic of ['plant_notes:added', 'plant_notes:removed'] as const) {
-    events.subscribe(topic, (note) => seen.push([topic, structuredClone(note)]));
+    events.subscribe(topic, (note: PlantNote, _time: number) => void seen.push([topic, structuredClone(note)]));
   }
   const ga = injector.get(AnalyticsTracker);
   return {
@@ -44,9 +34,7 @@ type Run = ReturnType<typeof startApp>;
 async function signInNewAccount(run: Run): Promise<string> {
   signOutLocally();
   localStorage.clear();
-  const account = await signUp();
-  await confirm(account.username);
-  await run.user.login(account.username, account.password);
+  await signInThroughApp(run.user);
   return (await run.user.is_authenticated()).identityId!;
 }
 

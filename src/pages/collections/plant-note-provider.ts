@@ -5,7 +5,7 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CloudClient } from '../../platform/cloud-client';
 import { errorText } from '../../platform/error-text';
 import { Events } from '../../platform/events';
-import { DynamoDbClient } from '../../services/dynamodb-client';
+import { DynamoDbClient, attributeNames } from '../../services/dynamodb-client';
 import type { PlantRecord } from '../../services/plant-record';
 import { UserProvider } from '../../services/user-provider';
 
@@ -51,7 +51,7 @@ export class PlantNoteProvider {
       TableName: this.plant_notes_table,
       Key: { userId, note_id: note.note_id },
       UpdateExpression: 'set ' + NOTE_FIELDS.map((field) => `#${field} = :${field}`).join(', '),
-      ExpressionAttributeNames: Object.fromEntries(NOTE_FIELDS.map((field) => ['#' + field, field])),
+      ExpressionAttributeNames: attributeNames(NOTE_FIELDS),
       // an untouched title or body is stored as null, never left out
       ExpressionAttributeValues: Object.fromEntries(NOTE_FIELDS.map((field) => [':' + field, note[field] ?? null])),
     });

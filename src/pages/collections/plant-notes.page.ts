@@ -11,9 +11,10 @@ import { Events } from '../../platform/events';
 import { PlantProvider } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { RootNav } from '../../ui/root-nav';
-import { LoadOrder, PageOpener, STACK_PAGE_HEADER } from './collections-ui';
-import { NoteActions, NoteGrid, filter_deleted_items, loadModifyNotePage, newestFirst, plantAvatar } from './note-ui';
+import { LoadOrder, PageOpener, plantAvatar } from './collections-ui';
+import { NoteActions, NoteGrid, filter_deleted_items, loadModifyNotePage, newestFirst } from './note-ui';
 import { type PlantNote, PlantNoteProvider } from './plant-note-provider';
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** The user's notes on one plant, newest first; pushed on the root stack by the plant page. */
 @Component({

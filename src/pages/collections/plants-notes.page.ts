@@ -6,7 +6,8 @@ import { Events } from '../../platform/events';
 import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { RootNav } from '../../ui/root-nav';
-import { ListLoads, LoadOrder, PageOpener, loadPlantPage, prefetchPlantPage } from './collections-ui';
+import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
+import { ListLoads, LoadOrder, PageOpener, plantAvatar } from './collections-ui';
 import { gardenIds } from './garden-list';
 import {
   type MenuButton,
@@ -15,7 +16,6 @@ import {
   filter_deleted_items,
   loadModifyNotePage,
   newestFirst,
-  plantAvatar,
 } from './note-ui';
 import { type PlantNote, PlantNoteProvider } from './plant-note-provider';
 
@@ -34,6 +34,7 @@ export class PlantsNotesPage {
   readonly ga = inject(AnalyticsTracker);
   private readonly actions = inject(NoteActions);
   private readonly opener = new PageOpener(inject(RootNav));
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly order = new LoadOrder();
 
   /** Every note, removed ones included, newest first. */
@@ -84,7 +85,7 @@ export class PlantsNotesPage {
     this.plants_with_notes.set(known);
     this.all_notes.set(notes);
     // the next tap on a note's plant opens a plant page
-    if (plants.length) prefetchPlantPage();
+    if (plants.length) prefetchPage(this.pages.plant);
   }
 
   /** The plants-of-notes request: each noted plant once, removed notes included; "[]" when there are none. */
@@ -118,7 +119,7 @@ export class PlantsNotesPage {
   }
 
   open_plant_details(plant: PlantRecord): Promise<void> {
-    return this.opener.open(loadPlantPage, { plant });
+    return this.opener.open(this.pages.plant, { plant });
   }
 
   modify_plant_note(note: PlantNote): Promise<void> {

@@ -8,6 +8,7 @@ import { testDeployment } from '../../platform/platform.testing';
 import { RootNav } from '../../ui/root-nav';
 import { fakeRootNav } from '../../ui/ui.testing';
 import { AppInfoPage } from './app-info.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 describe('AppInfoPage', () => {
   let log: string[];
@@ -27,6 +28,7 @@ describe('AppInfoPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
+        providePageLoaders(),
         testDeployment,
         { provide: RootNav, useValue: nav },
         {

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { globe, mail, phonePortrait } from 'ionicons/icons';
 import { DEPLOYMENT } from '../../config/deployment';
@@ -15,18 +11,17 @@ import { AppVersion } from '../../platform/app-version';
 import { EmailComposer } from '../../platform/email-composer';
 import { errorText } from '../../platform/error-text';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { BackButton } from '../../ui/back-button';
-import { lazy } from '../../ui/lazy';
+import { PAGE_LOADERS } from '../../ui/page-loaders';
+import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
-
-const tour = lazy(async () => (await import('../account/app-overview.page')).AppOverview);
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** The installed version, and the tour, the contact e-mail and the website. Sends no analytics. */
 @Component({
   selector: 'page-app-info',
   host: { class: 'page-app-info' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [STACK_PAGE_HEADER, IonContent, IonList, IonItem, IonIcon, IonLabel],
   templateUrl: './app-info.page.html',
   styleUrl: './app-info.page.scss',
 })
@@ -36,6 +31,9 @@ export class AppInfoPage implements OnInit {
   readonly email_composer = inject(EmailComposer);
   readonly in_app_browser = inject(InAppBrowser);
   private readonly config = inject(DEPLOYMENT);
+  private readonly pages = inject(PAGE_LOADERS);
+  // a second tap while the tour is on its way opens it once
+  private readonly opener = new PageOpener(this.root_nav);
 
   private readonly version = signal('');
   /** Empty until the app-version service answers. */
@@ -45,8 +43,6 @@ export class AppInfoPage implements OnInit {
   set app_version(value: string) {
     this.version.set(value);
   }
-  /** Set while the tour is being opened: a second tap must not stack a second tour. */
-  private opening_tour = false;
 
   constructor() {
     addIcons({ phonePortrait, mail, globe });
@@ -62,17 +58,9 @@ export class AppInfoPage implements OnInit {
     );
   }
 
-  async show_app_tour(): Promise<void> {
-    if (this.opening_tour) return;
-    this.opening_tour = true;
-    try {
-      // no parameters: the tour runs in replay mode
-      await this.root_nav.push(await tour());
-    } catch (error) {
-      console.log(errorText(error));
-    } finally {
-      this.opening_tour = false;
-    }
+  /** No parameters: the tour runs in replay mode. */
+  show_app_tour(): Promise<void> {
+    return this.opener.open(this.pages.app_overview);
   }
 
   send_email(): void {

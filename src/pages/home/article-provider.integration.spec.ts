@@ -4,34 +4,22 @@ import { createServer, type Server } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeFacebook,
-  confirm,
   deployment,
   makeInjector,
+  quietPhone,
+  signInThroughApp,
   signOutLocally,
-  signUp,
 } from '../../../tests/integration/harness';
 import type { Deployment } from '../../config/deployment';
-import { FacebookPlugin } from '../../platform/facebook';
-import { PageReload } from '../../platform/page-reload';
-import { SplashScreen } from '../../platform/splash-screen';
 import { UserProvider } from '../../services/user-provider';
 import { ArticleProvider } from './article-provider';
 import type { FeedPost } from './feed-post';
 
 /** The feed service of a fresh run of the app, signed in with a new account unless told not to. */
 async function feed(options: { deployment?: Deployment; signedIn?: boolean } = {}) {
-  const injector = makeInjector(
-    [
-      { provide: FacebookPlugin, useValue: new FakeFacebook() },
-      { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
-      { provide: PageReload, useValue: { reload: () => undefined } },
-    ],
-    { deployment: options.deployment },
-  );
+  const injector = makeInjector(quietPhone(new FakeFacebook()), { deployment: options.deployment });
   if (options.signedIn !== false) {
-    const account = await signUp();
-    await confirm(account.username);
-    await injector.get(UserProvider).login(account.username, account.password);
+    await signInThroughApp(injector.get(UserProvider));
   }
   return injector.get(ArticleProvider);
 }
@@ -100,7 +88,7 @@ describe('ArticleProvider on the local stack', () => {
     const changed = deployment();
     await change(changed);
     const articles = await feed({ deployment: changed });
-    const [{ parameter_value: token }] = (await articles.get_app_parameters()) as [{ parameter_value: string }];
+    const token = String((await articles.get_app_parameters())[0]?.parameter_value);
     const error = (await articles.get_articles().catch((e: unknown) => e)) as Error;
     expect(error.message).toBe('Page posts request failed: ' + text);
     expect(error.message + logged.join('\n')).not.toContain(token);

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DEPLOYMENT, tableName } from '../../config/deployment';
 import { CloudClient } from '../../platform/cloud-client';
-import { errorText } from '../../platform/error-text';
+import { errorText, logged } from '../../platform/error-text';
 import { graphApiBase } from '../../platform/facebook';
 import { DynamoDbClient } from '../../services/dynamodb-client';
 import { UserProvider } from '../../services/user-provider';
@@ -78,12 +78,6 @@ export class ArticleProvider {
     if (!Array.isArray(data)) throw new Error('Page posts request failed: the answer holds no list of posts');
     return data as FeedPost[];
   }
-}
-
-/** Logs a failure and passes it on. */
-function logged(error: unknown): never {
-  console.log(errorText(error));
-  throw error;
 }
 
 /** A failed posts request told without its address, which holds the page token. */

@@ -29,6 +29,8 @@ describe('ArticlePage and open_article', () => {
   });
 
   it('shows the title, the sanitised body and a slide per picture, and reports its screen', async () => {
+    // the sanitiser warns of what it dropped, as it should
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(ArticlePage);
     fixture.componentRef.setInput('article', {
       title: 'Spring <i>sowing</i>',
@@ -46,6 +48,8 @@ describe('ArticlePage and open_article', () => {
     ]);
     expect(el.querySelector('ion-card-content [onerror]')).toBeNull();
     expect(TestBed.inject(AnalyticsTracker).calls).toEqual([{ kind: 'view', screen: 'article/Spring <i>sowing</i>' }]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing'));
+    warn.mockRestore();
   });
 
   it('open_article reports the article and pushes it on the Home tab stack', async () => {

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { BackButton } from '../../ui/back-button';
 import { RichText } from '../../ui/rich-text';
 import { ArticleProvider } from './article-provider';
 import { FeedSlides } from './feed-slides';
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** An article record: a title and a body (HTML) and the file names of its pictures. */
 export interface Article {
@@ -26,20 +22,7 @@ export interface Article {
   selector: 'page-article',
   host: { class: 'page-article' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    FeedSlides,
-    RichText,
-  ],
+  imports: [STACK_PAGE_HEADER, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, FeedSlides, RichText],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -238,6 +238,8 @@ describe('HomePage', () => {
     });
 
     it('makes links that open a new window, and keeps markup that could run anything out', async () => {
+      // the sanitiser warns of what it dropped, as it should
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const card = await shown({
         message:
           'Guide: https://verdimo.example.com/a.\n<b>bold</b> <script>alert(1)</script><img src="x" onerror="alert(2)"> ' +
@@ -260,6 +262,8 @@ describe('HomePage', () => {
       expect(defused.getAttribute('rel')).toBe('noopener noreferrer');
       expect(defused.hasAttribute('href')).toBe(false);
       expect(text.textContent).toContain('\n');
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing'));
+      warn.mockRestore();
     });
   });
 });

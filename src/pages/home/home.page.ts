@@ -10,25 +10,21 @@ import {
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { errorText } from '../../platform/error-text';
 import { UserProvider } from '../../services/user-provider';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
+import { PAGE_SIZE } from '../../services/plant-provider';
 import { ArticleProvider } from './article-provider';
 import { FeedCard } from './feed-card';
 import { date_label, filter_images, type FeedImage, type FeedPost, type FeedSubattachment } from './feed-post';
 import { linkify } from './linkify';
-
-/** Posts shown at first and added by each load-more step. */
-export const PAGE_SIZE = 12;
+import { TAB_PAGE_HEADER } from '../../ui/page-header';
 
 const articlePage = lazy(async (): Promise<Type<unknown>> => (await import('./article.page')).ArticlePage);
 
@@ -41,9 +37,7 @@ const articlePage = lazy(async (): Promise<Type<unknown>> => (await import('./ar
   host: { class: 'page-home' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    TAB_PAGE_HEADER,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -5,6 +5,7 @@ const www = (name: string) => `<a href="http://${name}" target="_blank">${name}<
 const mail = (address: string) => `<a href="mailto:${address}">${address}</a>`;
 
 /** The three passes as plain patterns: right on any text, but slow on long runs of dots and letters. */
+/* eslint-disable no-useless-escape -- the patterns as the feed has always been linkified with */
 function plainPatterns(text: string): string {
   return text
     .replace(
@@ -14,6 +15,7 @@ function plainPatterns(text: string): string {
     .replace(/(^|[^\/])(www\.[\S]+(\b|$))/gim, '$1<a href="http://$2" target="_blank">$2</a>')
     .replace(/(([a-zA-Z0-9\-\_\.])+@[a-zA-Z\_]+?(\.[a-zA-Z]{2,6})+)/gim, '<a href="mailto:$1">$1</a>');
 }
+/* eslint-enable no-useless-escape */
 
 describe('linkify', () => {
   it.each([

@@ -152,6 +152,8 @@ describe.each(TWINS)('%s and its overview', (_name, twin) => {
   });
 
   it("renders an entry's name and text as sanitised HTML", async () => {
+    // the sanitiser warns of what it dropped, as it should
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setupModalPage();
     const hostile = entry(
       9,
@@ -162,5 +164,7 @@ describe.each(TWINS)('%s and its overview', (_name, twin) => {
     expect(el.querySelector('.advice-text b')?.textContent).toBe('Cover');
     expect(el.querySelector('script')).toBeNull();
     expect([...el.querySelectorAll('*')].some((node) => node.hasAttribute('onerror'))).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing'));
+    warn.mockRestore();
   });
 });

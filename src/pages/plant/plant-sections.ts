@@ -6,9 +6,7 @@ import type {
   PlantRecord,
   UserPicture,
 } from '../../services/plant-record';
-
-/** Shown in place of any picture that does not load. */
-export const DEFAULT_PICTURE = './assets/img/default.png';
+import { ACTIVE_MONTH } from '../../ui/month-row';
 
 export type Category = 'general' | 'plant_care' | 'planting' | 'attributes';
 
@@ -18,24 +16,6 @@ export const CATEGORIES: readonly { value: Category; label: string }[] = [
   { value: 'planting', label: 'Planting' },
   { value: 'attributes', label: 'Attributes' },
 ];
-
-export const MONTH_LABELS: readonly string[] = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-/** The value of a month cell that belongs to the period. */
-export const ACTIVE_MONTH = 10;
 
 /** Twelve cells, January first: 10 for each month of the list, 0 otherwise. */
 export function monthRow(months: readonly MonthEntry[] | null | undefined): number[] {
@@ -60,6 +40,38 @@ export function uniqueNames(entries: readonly NamedEntry[] | null | undefined): 
 export function present(text: unknown, shorter = 2): boolean {
   return typeof text === 'string' && text.length > shorter;
 }
+
+/** The text where it is worth showing (see `present`), else null: no heading either. */
+export function shown(text: unknown): string | null {
+  return present(text) ? (text as string) : null;
+}
+
+/** A rich text of the record shown across a section, under its heading, when the record has one. */
+export interface WideFact {
+  field: 'Description' | 'Propagation' | 'Explanation' | 'SpecificCare' | 'Feeding' | 'Planting';
+  label: string;
+  /** The item's class. */
+  css: string;
+}
+
+export const WIDE_FACTS: Readonly<Record<'general' | 'plant_care' | 'planting', readonly WideFact[]>> = {
+  general: [
+    { field: 'Description', label: 'Description', css: 'description-item' },
+    { field: 'Propagation', label: 'Propagation', css: 'propagation-item' },
+    { field: 'Explanation', label: 'Latin Name Explanation', css: 'explanation-item' },
+  ],
+  plant_care: [
+    { field: 'SpecificCare', label: 'Plant Care', css: 'care-item' },
+    { field: 'Feeding', label: 'Feeding', css: 'feeding-item' },
+  ],
+  planting: [{ field: 'Planting', label: 'Planting', css: 'planting-item' }],
+};
+
+/** The lists of names of the attributes section: heading and classes of each. */
+export const NAME_LINES = {
+  soil: { title: 'Preferred Soil Type', heading: 'soil-heading', line: 'soil-line', cell: 'soil-type' },
+  features: { title: 'Features', heading: 'features-heading', line: 'feature-line', cell: 'feature' },
+} as const;
 
 export const IMPERIAL_HEIGHT: Readonly<Record<number, string>> = {
   1: '0 - 4 ins',

@@ -3,10 +3,11 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { DEPLOYMENT, type Deployment } from '../../config/deployment';
+import { DEPLOYMENT } from '../../config/deployment';
+import { pictureStoreDeployment } from '../../platform/platform.testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { Camera } from '../../platform/camera';
+import { Camera, type PictureOptions } from '../../platform/camera';
 import { CloudClient } from '../../platform/cloud-client';
 import { EmailComposer } from '../../platform/email-composer';
 import { Locale } from '../../platform/locale';
@@ -20,27 +21,19 @@ import type { PictureEntry, PlantRecord, UserPicture } from '../../services/plan
 import { OBJECT_STORE_SDK, SupportFunctions } from '../../services/support-functions';
 import { UserProvider } from '../../services/user-provider';
 import { RootNav } from '../../ui/root-nav';
-import { fakeOverlays } from '../../ui/ui.testing';
-import { DEFAULT_PICTURE } from './plant-sections';
+import { fakeOverlays, mountPage } from '../../ui/ui.testing';
+import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { PlantPage, SWIPER_ELEMENTS } from './plant.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const PICTURES = 'http://pictures.test/';
 const ME = 'eu-west-1:0000-me';
 
-const deployment = {
-  constants: {
-    aws_user_files_s3_bucket: 'user-files',
-    aws_user_files_s3_bucket_region: 'eu-west-1',
-    aws_project_region: 'eu-west-1',
-  },
-  settings: {
-    support_email: 'support@verdimo.test',
-    ios_store_id: '123456',
-    android_package_id: 'test.verdimo.app',
-    tester_identity_ids: [],
-    endpoints: { s3: 'http://127.0.0.1:9999' },
-  },
-} as unknown as Deployment;
+const deployment = pictureStoreDeployment({
+  support_email: 'support@verdimo.test',
+  ios_store_id: '123456',
+  android_package_id: 'test.verdimo.app',
+});
 
 function record(overrides: Partial<PlantRecord> = {}): PlantRecord {
   return {
@@ -189,6 +182,7 @@ function setup(options: Setup = {}) {
     imports: [PlantPage],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
+      providePageLoaders(),
       {
         provide: DEPLOYMENT,
         useValue: {
@@ -211,7 +205,8 @@ function setup(options: Setup = {}) {
       { provide: UserProvider, useValue: { identity_id: ME, is_authenticated: async () => credentials } },
       {
         provide: Storage,
-        useValue: { get: async () => options.stored ?? Promise.reject(new Error('none')), set: vi.fn() },
+        // the units as a user who chose them has them stored (the default is SupportFunctions' own test)
+        useValue: { get: async () => options.stored ?? 'metrics', set: vi.fn() },
       },
       { provide: Locale, useValue: { getLanguageTag: async () => 'en-GB' } },
       { provide: OBJECT_STORE_SDK, useValue: async () => () => store },
@@ -253,27 +248,18 @@ type Fakes = ReturnType<typeof setup>;
 /** The page as the root stack shows it: created, then entered (`entered` false: not yet). */
 async function open(plant: PlantRecord, fakes: Fakes, entered = true) {
   await fakes.support.units_read;
-  const fixture = TestBed.createComponent(PlantPage);
-  fixture.componentRef.setInput('plant', plant);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const page = fixture.componentInstance;
+  const mounted = await mountPage(PlantPage, { plant });
   if (entered) {
-    page.ionViewDidEnter();
-    fixture.detectChanges();
-    await fixture.whenStable();
+    mounted.page.ionViewDidEnter();
+    await mounted.render();
   }
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { el } = mounted;
   // the texts of the item's heading and value, or of the element itself
   const text = (selector: string) => {
     const node = el.querySelector(selector);
     if (!node) return null;
-    const parts = node.children.length ? [...node.children].map((c) => c.textContent ?? '') : [node.textContent ?? ''];
+    const pieces = [...node.querySelectorAll('h6, .value')];
+    const parts = pieces.length ? pieces.map((c) => c.textContent ?? '') : [node.textContent ?? ''];
     return parts
       .map((t) => t.replace(/\s+/g, ' ').trim())
       .filter(Boolean)
@@ -281,7 +267,7 @@ async function open(plant: PlantRecord, fakes: Fakes, entered = true) {
   };
   const visibleSection = () =>
     [...el.querySelectorAll<HTMLElement>('.plant-section')].filter((s) => !s.hidden).map((s) => s.className);
-  return { fixture, page, el, render, text, visibleSection };
+  return { ...mounted, text, visibleSection };
 }
 
 const flush = () => new Promise((r) => setTimeout(r));
@@ -416,6 +402,8 @@ describe('PlantPage', () => {
   });
 
   it('renders record texts as sanitised HTML: breaks kept, scripts and handlers dropped', async () => {
+    // the sanitiser warns of what it dropped, as it should
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hostile =
       '<b>Bold</b><br/><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
       '<a href="javascript:window.__pwned=3">link</a>';
@@ -434,6 +422,8 @@ describe('PlantPage', () => {
       }
     }
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing'));
+    warn.mockRestore();
   });
 
   it('opens a record missing every optional field', async () => {
@@ -497,6 +487,7 @@ describe('PlantPage', () => {
     });
 
     it('frees the button and reports a failure', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const fakes = setup();
       const { page } = await open(record(), fakes);
       const done = page[method](page.plant());
@@ -504,7 +495,9 @@ describe('PlantPage', () => {
       await done;
       expect(page[flag]()).toBe(false);
       expect(fakes.ga.trackException).toHaveBeenCalledWith(exception + 'Error: denied', false);
+      expect(log).toHaveBeenCalledWith('Error: denied');
       expect(fakes.toasts).toEqual([]); // the service's topic carries the message
+      log.mockRestore();
     });
   });
 
@@ -591,18 +584,21 @@ describe('PlantPage', () => {
       promptAgainForEachNewVersion: true,
       inAppReview: true,
       storeAppURL: { ios: '123456', android: 'market://details?id=test.verdimo.app' },
-      customLocale: {
-        title: 'Would you mind rating %@?',
-        message: 'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
-        cancelButtonLabel: 'No, Thanks',
-        laterButtonLabel: 'Remind Me Later',
-        rateButtonLabel: 'Rate It Now',
-        appRatePromptTitle: 'Do you like using %@',
-        yesButtonLabel: 'Yes!',
-        noButtonLabel: 'Not really',
-        feedbackPromptTitle: 'Mind giving us some feedback?',
-      },
     });
+    // the texts as the prompt shows them, the app name in place of "%@"
+    expect(
+      Object.entries(preferences.customLocale!).map(([key, text]) => [key, text.replace('%@', 'Verdimo')]),
+    ).toEqual([
+      ['title', 'Would you mind rating Verdimo?'],
+      ['message', 'It won’t take more than a minute and helps to promote our app. Thanks for your support!'],
+      ['cancelButtonLabel', 'No, Thanks'],
+      ['laterButtonLabel', 'Remind Me Later'],
+      ['rateButtonLabel', 'Rate It Now'],
+      ['appRatePromptTitle', 'Do you like using Verdimo'],
+      ['yesButtonLabel', 'Yes!'],
+      ['noButtonLabel', 'Not really'],
+      ['feedbackPromptTitle', 'Mind giving us some feedback?'],
+    ]);
     expect(fakes.rating.promptForRating).toHaveBeenCalledWith(false);
     preferences.callbacks!.handleNegativeFeedback!();
     expect(fakes.browser.open).toHaveBeenCalledWith('mailto:support@verdimo.test');
@@ -717,15 +713,11 @@ describe('PlantPage user pictures', () => {
       release();
       await done;
       expect(fakes.log.slice(4)).toEqual(['toast:' + added, 'dismiss']);
-      expect(fakes.camera.getPicture).toHaveBeenCalledWith({
-        quality: 100,
-        targetWidth: 900,
-        targetHeight: 600,
-        correctOrientation: true,
-        saveToPhotoAlbum: false,
-        inBrowser: true,
-        source,
-      });
+      // 900 x 600 at quality 100, upright, not kept in the album, picked in the browser; nothing more
+      const [asked] = fakes.camera.getPicture.mock.calls[0] as unknown as [PictureOptions];
+      expect([asked.targetWidth, asked.targetHeight, asked.quality, asked.source]).toEqual([900, 600, 100, source]);
+      expect([asked.correctOrientation, asked.saveToPhotoAlbum, asked.inBrowser]).toEqual([true, false, true]);
+      expect(Object.keys(asked)).toHaveLength(7);
       const [key, body, type] = fakes.store.put.mock.calls[0];
       expect(key).toMatch(newKey);
       expect(type).toBe('image/jpeg');

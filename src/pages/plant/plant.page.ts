@@ -10,6 +10,8 @@ import {
   input,
   signal,
   viewChild,
+  ChangeDetectionStrategy,
+  type WritableSignal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -64,17 +66,23 @@ import { SupportFunctions, plantPictureKey, plantPicturesPrefix } from '../../se
 import { errorText } from '../../platform/error-text';
 import { whenIdle } from '../../platform/idle';
 import { PictureFiles } from '../../platform/picture-file';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
 import { RichText } from '../../ui/rich-text';
 import { RootNav } from '../../ui/root-nav';
 import { presentTopToast } from '../../ui/top-toast';
+import { DEFAULT_PICTURE, FallbackSrc } from '../../ui/fallback-src';
+import { MONTH_LABELS, MonthRow } from '../../ui/month-row';
+import { PAGE_LOADERS } from '../../ui/page-loaders';
+import { type PlantListName, PLANT_LISTS, onList, putOnList } from '../../ui/plant-lists';
+import { PlantFact } from './plant-fact';
 import {
   ATTRIBUTE_LINES,
   CATEGORIES,
   type Category,
-  DEFAULT_PICTURE,
-  MONTH_LABELS,
+  NAME_LINES,
   type Slides,
+  WIDE_FACTS,
+  type WideFact,
   aspect,
   attributeName,
   effort,
@@ -85,6 +93,7 @@ import {
   monthRow,
   present,
   sanitize_image,
+  shown,
   sizeItems,
   slides,
   soilTypes,
@@ -93,6 +102,7 @@ import {
   yesNoRhs,
 } from './plant-sections';
 import { SWIPER_ELEMENTS, type SwiperElement, swiperDefined } from './slides';
+import { pictureSourceButtons } from '../../ui/picture-source';
 
 export { SWIPER_ELEMENTS } from './slides';
 
@@ -133,8 +143,26 @@ export const RATING_TEXTS = {
   feedbackPromptTitle: 'Mind giving us some feedback?',
 };
 
+/** An advice button under the title, and its caption. */
+interface AdviceButton {
+  label: string;
+  css: string;
+  icon: string;
+  open(): unknown;
+}
+
+/** An entry of the page's action list. */
+interface FabAction {
+  label: string;
+  css: string;
+  icon: string;
+  busy?: () => boolean;
+  run(fab: { close(): unknown }): Promise<void>;
+}
+
 /** The page of one plant, pushed on the root stack above the tabs with the record as `plant`. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-plant',
   templateUrl: './plant.page.html',
   styleUrl: './plant.page.scss',
@@ -162,6 +190,9 @@ export const RATING_TEXTS = {
     IonFabButton,
     IonFabList,
     RichText,
+    FallbackSrc,
+    PlantFact,
+    MonthRow,
   ],
 })
 export class PlantPage implements OnInit, AfterViewInit {
@@ -179,6 +210,7 @@ export class PlantPage implements OnInit, AfterViewInit {
   readonly video_player = inject(VideoPlayer);
   readonly system_browser = inject(SystemBrowser);
   readonly root_nav = inject(RootNav);
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly cloud = inject(CloudClient);
   private readonly config = inject(DEPLOYMENT);
   private readonly loadSwiper = inject(SWIPER_ELEMENTS);
@@ -205,12 +237,61 @@ export class PlantPage implements OnInit, AfterViewInit {
   readonly interest_period_labels = MONTH_LABELS;
   readonly pruning_period_labels = MONTH_LABELS;
   readonly planting_period_labels = MONTH_LABELS;
+  /** The sections that open with the months of a period: the category, the row's class and title, its cells. */
+  readonly period_sections = [
+    {
+      category: 'plant_care',
+      period: 'pruning-period',
+      title: 'Pruning Period',
+      cells: () => this.pruning_period_data,
+      labels: this.pruning_period_labels,
+    },
+    {
+      category: 'planting',
+      period: 'planting-period',
+      title: 'Planting Period',
+      cells: () => this.planting_period_data,
+      labels: this.planting_period_labels,
+    },
+  ] as const;
   unique_interest_elements: string[] = [];
+
+  /** The entries of the action list: caption, class, icon, the flag that spins its button, the tap. */
+  readonly fab_actions: readonly FabAction[] = [
+    {
+      label: 'Add to My Plants',
+      css: 'add-my-plant',
+      icon: 'leaf',
+      busy: this.adding_plant,
+      run: () => this.add_my_palnt(this.plant()),
+    },
+    {
+      label: 'Bookmark Plant',
+      css: 'bookmark-plant',
+      icon: 'bookmark',
+      busy: this.bookmarking_plant,
+      run: () => this.bookmark_palnt(this.plant()),
+    },
+    { label: 'Plant Notes', css: 'plant-notes', icon: 'create', run: (fab) => this.open_notes(this.plant(), fab) },
+    { label: 'Add Picture', css: 'add-picture', icon: 'camera', run: () => this.select_picture_prompt() },
+  ];
+
+  /** The advice buttons under the title and their captions: text, class, icon and what a tap opens. */
+  readonly advice_buttons: readonly AdviceButton[] = [
+    { label: 'Pruning', css: 'pruning', icon: 'verdimo-garden-shears', open: () => this.open_pruning_advice() },
+    { label: 'Pests', css: 'pests', icon: 'bug', open: () => this.open_pests_advice() },
+    { label: 'Diseases', css: 'diseases', icon: 'verdimo-diseases', open: () => this.open_disease_advice() },
+    { label: 'Pictures', css: 'pictures', icon: 'images', open: () => this.open_photo_galery(this.plant()) },
+    { label: 'Video', css: 'video', icon: 'videocam', open: () => this.play_video(this.plant().video_id) },
+  ];
 
   readonly categories = CATEGORIES;
   readonly attribute_lines = ATTRIBUTE_LINES;
   readonly attributeName = attributeName;
   readonly present = present;
+  readonly shown = shown;
+  readonly wide_facts = WIDE_FACTS;
+  readonly name_lines = NAME_LINES;
   readonly hasPeriod = hasPeriod;
   readonly yesNoFlag = yesNoFlag;
   readonly yesNoRhs = yesNoRhs;
@@ -235,21 +316,16 @@ export class PlantPage implements OnInit, AfterViewInit {
   private listings = 0;
   private opening_modal = false;
 
+  /** The advice buttons the record has: the video only where it has one. */
+  shown_advice(): readonly AdviceButton[] {
+    return this.plant().video === true ? this.advice_buttons : this.advice_buttons.slice(0, -1);
+  }
+
   constructor() {
+    // the advice and media buttons, the facts' headings, the action list; then the aspects
+    addIcons({ bug, images, videocam, school, resize, arrowUp, leaf, bookmark, create, camera });
+    addIcons({ sunny, partlySunny, cloudy });
     addIcons({
-      arrowUp,
-      bookmark,
-      bug,
-      camera,
-      cloudy,
-      create,
-      images,
-      leaf,
-      partlySunny,
-      resize,
-      school,
-      sunny,
-      videocam,
       'verdimo-garden-shears': 'assets/icons/verdimo-garden-shears.svg',
       'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
     });
@@ -312,6 +388,11 @@ export class PlantPage implements OnInit, AfterViewInit {
     this.closeFab();
   }
 
+  /** A full-width text of the record, where it is worth showing. */
+  wide_fact(fact: WideFact): string | null {
+    return shown(this.plant()[fact.field]);
+  }
+
   /** Lists the plant's folder and puts pictures not yet in the list at its front. */
   async get_user_plant_pictures(): Promise<void> {
     this.loading_user_plants.set(true);
@@ -361,11 +442,6 @@ export class PlantPage implements OnInit, AfterViewInit {
     });
   }
 
-  use_default_picture(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_PICTURE.slice(1))) image.src = DEFAULT_PICTURE;
-  }
-
   async open_pruning_advice(): Promise<void> {
     await this.presentAdvice(modalPages.pruning);
   }
@@ -409,52 +485,23 @@ export class PlantPage implements OnInit, AfterViewInit {
     );
   }
 
-  async add_my_palnt(plant: PlantRecord): Promise<void> {
-    if (this.plant_provider.my_plants_ids.includes(plant.PlantID)) {
-      await this.toast('This plant is already added to My Plants.');
-      return;
-    }
-    this.adding_plant.set(true);
-    try {
-      await this.plant_provider.add_my_palnt(plant);
-    } catch (error) {
-      console.log(errorText(error));
-      void this.ga.trackException('plant/add_my_palnt: ' + errorText(error), false);
-    } finally {
-      this.adding_plant.set(false);
-    }
+  add_my_palnt(plant: PlantRecord): Promise<void> {
+    return this.put_on_list('my_plants', this.adding_plant, 'plant/add_my_palnt: ', plant);
   }
 
-  async bookmark_palnt(plant: PlantRecord): Promise<void> {
-    if (this.plant_provider.bookmarked_plants_ids.includes(plant.PlantID)) {
-      await this.toast('This plant is already bookmarked.');
-      return;
-    }
-    this.bookmarking_plant.set(true);
-    try {
-      await this.plant_provider.bookmark_plant(plant);
-    } catch (error) {
-      console.log(errorText(error));
-      void this.ga.trackException('plant/bookmark_palnt: ' + errorText(error), false);
-    } finally {
-      this.bookmarking_plant.set(false);
-    }
+  bookmark_palnt(plant: PlantRecord): Promise<void> {
+    return this.put_on_list('bookmarks', this.bookmarking_plant, 'plant/bookmark_palnt: ', plant);
   }
 
   async open_notes(plant: PlantRecord, fab?: { close(): unknown }): Promise<void> {
-    const { PlantNotesPage } = await import('../collections/plant-notes.page');
-    const pushed = this.root_nav.push(PlantNotesPage, { plant });
+    const pushed = this.root_nav.push(await this.pages.plant_notes(), { plant });
     (fab ?? this.fab()?.nativeElement)?.close();
     await pushed;
   }
 
   async select_picture_prompt(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        { text: 'Take a Picture', handler: () => void this.select_picture(false) },
-        { text: 'Picture Library', handler: () => void this.select_picture(true) },
-        { text: 'Cancel', role: 'cancel' },
-      ],
+      buttons: pictureSourceButtons((fromLibrary) => void this.select_picture(fromLibrary)),
     });
     await sheet.present();
     this.closeFab();
@@ -548,6 +595,23 @@ export class PlantPage implements OnInit, AfterViewInit {
       console.log(errorText(error));
     } finally {
       this.opening_modal = false;
+    }
+  }
+
+  /** Add or bookmark: a plant on the list already is only told so; the button spins meanwhile. */
+  private async put_on_list(list: PlantListName, busy: WritableSignal<boolean>, report: string, plant: PlantRecord) {
+    if (onList(this.plant_provider, list, plant)) {
+      await this.toast(PLANT_LISTS[list].already);
+      return;
+    }
+    busy.set(true);
+    try {
+      await putOnList(this.plant_provider, list, plant);
+    } catch (error) {
+      console.log(errorText(error));
+      void this.ga.trackException(report + errorText(error), false);
+    } finally {
+      busy.set(false);
     }
   }
 

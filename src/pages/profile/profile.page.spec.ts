@@ -14,6 +14,7 @@ import { UserProvider, type LoginType } from '../../services/user-provider';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { fakeOverlays, pageName } from '../../ui/ui.testing';
 import { ProfilePage } from './profile.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const ME = 'eu-west-1:0000-me';
 const connected: FacebookLoginStatus = {
@@ -113,6 +114,7 @@ function setup(options: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
+      providePageLoaders(),
       testDeployment,
       { provide: UserProvider, useValue: user },
       { provide: SupportFunctions, useValue: support },
@@ -369,13 +371,19 @@ describe('ProfilePage', () => {
 
   it('"Settings" and "Application Info" push their pages on the tab\'s own stack, once per tap', async () => {
     const t = setup();
-    const { element } = await open();
+    const { element, page } = await open();
+    // each tap's own opening is awaited: the pages' chunks may take a while to load under load
+    const openings = [vi.spyOn(page, 'open_settings'), vi.spyOn(page, 'open_app_info')];
+    const opened = () => Promise.all(openings.flatMap((spy) => spy.mock.results.map((r) => r.value)));
     const tap = (selector: string) => element.querySelector<HTMLElement>(selector)!.click();
     tap('ion-item.settings-button');
     tap('ion-item.settings-button');
-    await vi.waitFor(() => expect(t.log).toEqual(['push:SettingsPage']));
+    await opened();
+    expect(t.log).toEqual(['push:SettingsPage']);
     tap('ion-item.app-info-button');
-    await vi.waitFor(() => expect(t.log).toEqual(['push:SettingsPage', 'push:AppInfoPage']));
+    await opened();
+    expect(t.log).toEqual(['push:SettingsPage', 'push:AppInfoPage']);
+    expect(openings.map((spy) => spy.mock.calls.length)).toEqual([2, 1]);
   });
 
   describe('"Log out"', () => {

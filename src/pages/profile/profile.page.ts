@@ -11,15 +11,12 @@ import {
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle, logOut, mail, person, settings } from 'ionicons/icons';
@@ -34,7 +31,11 @@ import { isNativePlatform } from '../../platform/native';
 import { SupportFunctions, avatarKey } from '../../services/support-functions';
 import { UserProvider } from '../../services/user-provider';
 import { DEFAULT_PICTURE, FallbackSrc } from '../../ui/fallback-src';
-import { lazy } from '../../ui/lazy';
+import { lazy } from '../../platform/lazy';
+import { PAGE_LOADERS } from '../../ui/page-loaders';
+import { PageOpener } from '../../ui/page-opener';
+import { pictureSourceButtons } from '../../ui/picture-source';
+import { TAB_PAGE_HEADER } from '../../ui/page-header';
 
 /** Size the camera scales the avatar to. */
 const AVATAR_SIZE = 200;
@@ -52,19 +53,7 @@ interface FacebookProfile {
   selector: 'page-profile',
   host: { class: 'page-profile' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    IonButton,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    FallbackSrc,
-  ],
+  imports: [TAB_PAGE_HEADER, IonContent, IonSpinner, IonButton, IonList, IonItem, IonIcon, IonLabel, FallbackSrc],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
@@ -76,6 +65,8 @@ export class ProfilePage {
   readonly camera = inject(Camera);
   /** The Profile tab's own stack. */
   readonly nav = inject(IonNav);
+  // the rows' pages go on the tab's own stack; a page that failed to load is loaded again at the next tap
+  private readonly opener = new PageOpener(this.nav);
   private readonly cloud = inject(CloudClient);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -86,16 +77,13 @@ export class ProfilePage {
   readonly identity_id = signal('');
   selected_photo?: Blob;
   readonly settings_page = lazy(async (): Promise<Type<unknown>> => (await import('./settings.page')).SettingsPage);
-  readonly app_info_page = lazy(
-    async (): Promise<Type<unknown>> => (await import('../home/app-info.page')).AppInfoPage,
-  );
+  readonly app_info_page = inject(PAGE_LOADERS).app_info;
   readonly avatarInput = viewChild<ElementRef<HTMLInputElement>>('avatarInput');
   /** Set from the tap on "Log out" until the reload. */
   readonly logging_out = signal(false);
 
-  // a second tap while a sheet or a page is on its way is the same tap
+  // a second tap while a sheet is on its way is the same tap
   private prompting = false;
-  private pushing = false;
 
   constructor() {
     addIcons({ person, mail, settings, informationCircle, logOut });
@@ -165,11 +153,7 @@ export class ProfilePage {
     this.prompting = true;
     try {
       const sheet = await this.actionSheetCtrl.create({
-        buttons: [
-          { text: 'Take a Picture', handler: () => void this.select_avatar(false) },
-          { text: 'Picture Library', handler: () => void this.select_avatar(true) },
-          { text: 'Cancel', role: 'cancel' },
-        ],
+        buttons: pictureSourceButtons((fromLibrary) => void this.select_avatar(fromLibrary)),
       });
       await sheet.present();
       await sheet.onDidDismiss();
@@ -265,16 +249,7 @@ export class ProfilePage {
     return credentials.identityId;
   }
 
-  private async push(load: () => Promise<Type<unknown>>): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(await load());
-    } catch (error) {
-      // a page that failed to load is loaded again at the next tap
-      console.log('navigation: ', errorText(error));
-    } finally {
-      this.pushing = false;
-    }
+  private push(load: () => Promise<Type<unknown>>): Promise<void> {
+    return this.opener.open(load);
   }
 }

@@ -1,36 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { errorText } from '../../platform/error-text';
 import { Storage } from '../../platform/storage';
 import { SupportFunctions, UNITS_KEY, type Units } from '../../services/support-functions';
-import { BackButton } from '../../ui/back-button';
+import { STACK_PAGE_HEADER } from '../../ui/page-header';
 
 /** The app's one user setting: the units of plant heights and spreads. Takes effect at once. */
 @Component({
   selector: 'page-settings',
   host: { class: 'page-settings' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [STACK_PAGE_HEADER, IonContent, IonList, IonItem, IonSelect, IonSelectOption],
   templateUrl: './settings.page.html',
 })
 export class SettingsPage {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -11,11 +11,12 @@ export interface ColorChoice {
 }
 
 /**
- * A round colour check box without text: its fill is its label. A tap flips the choice's own mark
- * and reports the colour code; flower and leaf colours differ only by class and by what the
- * panel does with the code.
+ * A round colour check box without text: its fill is its label. A tap reports the colour code;
+ * the panel toggles the code and the mark. Flower and leaf colours differ only by class and by
+ * what the panel does with the code.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'color-swatch',
   imports: [IonIcon],
   template: `
@@ -24,12 +25,12 @@ export interface ColorChoice {
       role="checkbox"
       class="swatch"
       [class]="choice().name"
-      [class.checked]="choice().checked"
-      [attr.aria-checked]="choice().checked"
+      [class.checked]="checked()"
+      [attr.aria-checked]="checked()"
       [attr.aria-label]="choice().name"
       (click)="flip()"
     >
-      @if (choice().checked) {
+      @if (checked()) {
         <ion-icon name="checkmark"></ion-icon>
       }
     </button>
@@ -38,6 +39,8 @@ export interface ColorChoice {
 })
 export class ColorSwatch {
   readonly choice = input.required<ColorChoice>();
+  /** The mark as the panel has it now (the choice itself is edited in place). */
+  readonly checked = input(false);
   readonly toggled = output<number>();
 
   constructor() {
@@ -45,8 +48,6 @@ export class ColorSwatch {
   }
 
   flip(): void {
-    const choice = this.choice();
-    choice.checked = !choice.checked;
-    this.toggled.emit(choice.id);
+    this.toggled.emit(this.choice().id);
   }
 }

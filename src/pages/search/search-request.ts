@@ -2,6 +2,7 @@
  * The search page's filter state and the back-end search request built from it. Pure functions:
  * the page and the options panel run them on the page object itself.
  */
+import { codeList } from '../../services/plant-provider';
 import type { PlantTypeEntry } from '../../services/plant-record';
 
 export type SearchNameType = 'common_name' | 'latin_name' | 'genus';
@@ -12,21 +13,6 @@ export const ASPECT_GROUPS: readonly (readonly number[])[] = [
   [-1, 6, 7],
   [2, 5, 8, 3],
 ];
-
-/** The category keys the panel offers as plant types, in screen order. */
-export const PLANT_TYPE_KEYS = [
-  'rose',
-  'orchid',
-  'bulb',
-  'iris',
-  'perennials',
-  'fruit',
-  'vegetable',
-  'herb',
-  'tree',
-  'shrub',
-  'wild_flower',
-] as const;
 
 /** The page's filters; every code list travels as its text form (the `_json` field). */
 export interface SearchFilterState {
@@ -105,11 +91,6 @@ export function initialFilterState(plant_types: Readonly<Record<string, PlantTyp
   };
 }
 
-/** "[1,4]" for a list with codes (brackets and commas sent as they are), "null" for an empty one. */
-export function codeListText(codes: readonly number[]): string {
-  return codes.length ? '[' + codes.join(',') + ']' : 'null';
-}
-
 const QUOTES = /['"]/g;
 // encodeURIComponent throws on a lone surrogate; such a text must not leave the spinner on forever
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -163,7 +144,8 @@ export function toggleCode(state: SearchFilterState, field: CodeListField, worki
   if (at < 0) working.push(code);
   else working.splice(at, 1);
   state[field] = working;
-  state[CODE_LIST_TEXT[field]] = codeListText(working);
+  // an empty list is no filter: "null"
+  state[CODE_LIST_TEXT[field]] = codeList(working.length ? working : null);
   return at < 0;
 }
 

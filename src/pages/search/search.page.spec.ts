@@ -8,6 +8,7 @@ import type { PlantRecord } from '../../services/plant-record';
 import { RootNav } from '../../ui/root-nav';
 import { type Deferred, FakeTracker, deferred, fakeRow, plant, settle } from '../../ui/ui.testing';
 import { SearchPage, type SlidingRow } from './search.page';
+import { providePageLoaders } from '../../shell/page-loaders';
 
 const API = 'http://backend.test/';
 const KEY = 'Key0123456789abcdefghijklmnopqrs';
@@ -53,6 +54,7 @@ function setUp() {
     imports: [SearchPage],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
+      providePageLoaders(),
       { provide: PlantProvider, useValue: provider },
       { provide: AnalyticsTracker, useValue: tracker },
       { provide: RootNav, useValue: { push: rootPush } },

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -27,11 +27,16 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
 import type { PlantRecord, PlantTypeEntry } from '../../services/plant-record';
 import { PlantProvider } from '../../services/plant-provider';
-import { lazy } from '../../ui/lazy';
-import { loadPlantPage, prefetchPlantPage } from '../plant/plant-loaders';
+import { PAGE_SIZE } from '../../services/plant-provider';
+import { errorText } from '../../platform/error-text';
+import { FallbackSrc } from '../../ui/fallback-src';
+import { lazy } from '../../platform/lazy';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
+import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
+import { type PlantListName, PLANT_LISTS, onList, putOnList } from '../../ui/plant-lists';
 import { RootNav } from '../../ui/root-nav';
+import { signalFields } from '../../ui/signal-fields';
 import { presentTopToast } from '../../ui/top-toast';
 import {
   type SearchFilterState,
@@ -42,9 +47,6 @@ import {
   searchQuery,
   settleFilters,
 } from './search-request';
-
-/** Results come in pages of this many records. */
-export const PAGE_SIZE = 12;
 
 const loadOptionsPage = lazy(async () => (await import('./search-options.page')).SearchOptionsPage);
 
@@ -61,11 +63,7 @@ export interface PageLoader {
 }
 
 /** An error as the search's analytics reports read it: its message alone. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
+const messageOf = (error: unknown) => errorText(error, { name: false });
 
 /**
  * The Search tab: a name search with the filters of the options panel, results twelve at a time,
@@ -78,6 +76,7 @@ declare module '../../platform/events' {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-search',
   // with the page's code, not the first screen's; the options panel it opens finds it here
   providers: [PopoverController],
@@ -103,6 +102,7 @@ declare module '../../platform/events' {
     IonFab,
     IonFabButton,
     LoadWhileInView,
+    FallbackSrc,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
@@ -114,7 +114,7 @@ export class SearchPage implements SearchFilterState {
   private readonly root_nav = inject(RootNav);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly searches = new SearchSequence();
   private readonly opener = new PageOpener(this.root_nav);
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
@@ -147,16 +147,25 @@ export class SearchPage implements SearchFilterState {
   time_lapse!: boolean;
   evergreen_plant!: boolean;
 
-  plants: PlantRecord[] = [];
+  // what the page draws: plain fields by name (the options panel and tests use them), kept in signals
+  declare plants: PlantRecord[];
+  declare searching: boolean;
+  declare bookmarking_plant: boolean;
+  declare adding_plant: boolean;
+  declare options_popover_opened: boolean;
   url = '';
   offset = 0;
-  searching = false;
-  bookmarking_plant = false;
-  adding_plant = false;
-  options_popover_opened = false;
 
   constructor() {
     addIcons({ bookmark, ellipsisVertical, leaf, options });
+    signalFields<SearchPage>(this, {
+      search_name_type: 'common_name',
+      plants: [],
+      searching: false,
+      bookmarking_plant: false,
+      adding_plant: false,
+      options_popover_opened: false,
+    });
     Object.assign(this, initialFilterState(this.plant_provider.plant_types));
     void this.ga.trackView('search');
     // a touch that scrolls the results hides the keyboard too, not only a tap; passive, so that
@@ -180,8 +189,6 @@ export class SearchPage implements SearchFilterState {
     const search = this.searches.next();
     this.searching = true;
     this.offset = 0;
-    // also called from the options panel, whose taps do not redraw this page by themselves
-    this.changed();
     settleFilters(this);
     this.url = searchQuery(this);
     this.plant_provider.request = this.get_request();
@@ -190,15 +197,13 @@ export class SearchPage implements SearchFilterState {
         if (!this.searches.isCurrent(search)) return;
         this.plants = plants;
         this.searching = false;
-        this.changed();
         // the next tap on a result opens a plant page
-        if (plants.length) prefetchPlantPage();
+        if (plants.length) prefetchPage(this.pages.plant);
       },
       (error: unknown) => {
-        void this.ga.trackException('search/search_plants/remote_query_plants: ' + errorText(error));
+        void this.ga.trackException('search/search_plants/remote_query_plants: ' + messageOf(error));
         if (!this.searches.isCurrent(search)) return;
         this.searching = false;
-        this.changed();
       },
     );
   }
@@ -234,15 +239,13 @@ export class SearchPage implements SearchFilterState {
       (plants) => {
         if (this.searches.isCurrent(search)) this.plants = this.plants.concat(plants);
         void loader.complete();
-        this.changed();
       },
       (error: unknown) => {
         // taken back, so that the next scroll asks for the same page again: skipping it would
         // leave its 12 plants out of reach after a passing network fault
         if (this.searches.isCurrent(search)) this.offset -= PAGE_SIZE;
         void loader.complete();
-        void this.ga.trackException('search/load_next_plants/remote_query_plants: ' + errorText(error));
-        this.changed();
+        void this.ga.trackException('search/load_next_plants/remote_query_plants: ' + messageOf(error));
       },
     );
   }
@@ -267,61 +270,23 @@ export class SearchPage implements SearchFilterState {
     return this.search_name_type === 'genus' ? plant.LatinName : plant.Genus;
   }
 
-  /** A thumbnail that does not load shows the default picture (once: it may be missing too). */
-  picture_failed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (img.dataset['fallback']) return;
-    img.dataset['fallback'] = '1';
-    img.src = './assets/img/default.png';
-  }
-
   /** Opens a closed row by the width of its two actions (2 x 70 px in the styles), else closes it. */
   async toggle_my_plant_item(row: SlidingRow): Promise<void> {
     if ((await row.getOpenAmount()) === 0) await row.open('end');
     else await row.close();
   }
 
-  async bookmark_plant(row: SlidingRow, plant: PlantRecord): Promise<void> {
-    this.bookmarking_plant = true;
-    this.changed();
-    if (this.plant_provider.bookmarked_plants_ids.includes(plant.PlantID)) {
-      void this.show_toast('This plant is already bookmarked.');
-      void row.close();
-      this.bookmarking_plant = false;
-      return;
-    }
-    try {
-      await this.plant_provider.bookmark_plant(plant);
-    } catch (error) {
-      void this.ga.trackException('search/bookmark_plant: ' + errorText(error));
-    }
-    void row.close();
-    this.bookmarking_plant = false;
-    this.changed();
+  bookmark_plant(row: SlidingRow, plant: PlantRecord): Promise<void> {
+    return this.put_on_list('bookmarks', 'bookmarking_plant', row, plant);
   }
 
-  async add_my_plant(row: SlidingRow, plant: PlantRecord): Promise<void> {
-    this.adding_plant = true;
-    this.changed();
-    if (this.plant_provider.my_plants_ids.includes(plant.PlantID)) {
-      void this.show_toast('This plant is already added to My Plants.');
-      void row.close();
-      this.adding_plant = false;
-      return;
-    }
-    try {
-      await this.plant_provider.add_my_palnt(plant);
-    } catch (error) {
-      void this.ga.trackException('search/add_my_palnt: ' + errorText(error));
-    }
-    void row.close();
-    this.adding_plant = false;
-    this.changed();
+  add_my_plant(row: SlidingRow, plant: PlantRecord): Promise<void> {
+    return this.put_on_list('my_plants', 'adding_plant', row, plant);
   }
 
   /** A second tap while the plant page opens does nothing. */
   open_plant_details(plant: PlantRecord): Promise<void> {
-    return this.opener.open(loadPlantPage, { plant });
+    return this.opener.open(this.pages.plant, { plant });
   }
 
   /** Opens the options panel over the bottom of the screen; closing it starts no search. */
@@ -333,13 +298,11 @@ export class SearchPage implements SearchFilterState {
       arrow: false,
     });
     this.options_popover_opened = true;
-    this.changed();
     try {
       await popover.present();
       await popover.onDidDismiss();
     } finally {
       this.options_popover_opened = false;
-      this.changed();
     }
   }
 
@@ -353,9 +316,25 @@ export class SearchPage implements SearchFilterState {
     this.events.publish('search_filters:clear', Date.now());
   }
 
-  /** Marks the view for checking after an answer that arrived outside a template event. */
-  changed(): void {
-    this.changes.markForCheck();
+  /** A row's add or bookmark: a plant on the list already is only told so; the row closes either way. */
+  private async put_on_list(
+    list: PlantListName,
+    busy: 'bookmarking_plant' | 'adding_plant',
+    row: SlidingRow,
+    plant: PlantRecord,
+  ) {
+    this[busy] = true;
+    if (onList(this.plant_provider, list, plant)) {
+      void this.show_toast(PLANT_LISTS[list].already);
+    } else {
+      try {
+        await putOnList(this.plant_provider, list, plant);
+      } catch (error) {
+        void this.ga.trackException(`search/${PLANT_LISTS[list].operation}: ` + messageOf(error));
+      }
+    }
+    void row.close();
+    this[busy] = false;
   }
 
   private show_toast(message: string): Promise<void> {
