@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazy } from '../platform/lazy';
+import { prefetchPage } from './page-loaders';
+
+class Page {}
+
+describe('prefetchPage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The browser's idle callbacks, run when the test says the browser is idle. */
+  function idleBrowser() {
+    const waiting: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => waiting.push(run));
+    return () => waiting.splice(0).forEach((run) => run());
+  }
+
+  it('loads the page once the browser is idle, and the tap then finds it loaded', async () => {
+    const idle = idleBrowser();
+    const load = vi.fn(async () => Page);
+    const loader = lazy(load);
+    prefetchPage(loader);
+    expect(load).not.toHaveBeenCalled();
+    idle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await loader()).toBe(Page);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  // a rejection left unhandled would fail the run
+  it('lets a failed fetch pass quietly, and the tap loads again', async () => {
+    const idle = idleBrowser();
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Page);
+    const loader = lazy(load);
+    prefetchPage(loader);
+    idle();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await loader()).toBe(Page);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
