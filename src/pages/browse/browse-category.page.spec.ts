@@ -144,7 +144,7 @@ describe('BrowseCategoryPage', () => {
     expect([cards(), scroller()]).toEqual([12, true]);
   });
 
-  it('appends a next page in order and stops offering when the total is off a multiple of 12', async () => {
+  it('appends a next page in order, a few cards a frame, and stops offering when the total is off a multiple of 12', async () => {
     const { page, render, cards, scroller } = await open();
     const first = records(12);
     await provider.answer(first);
@@ -154,12 +154,20 @@ describe('BrowseCategoryPage', () => {
     await render();
     expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
     expect(page.plants()[0]).toBe(first[0]);
-    expect([cards(), scroller()]).toEqual([24, true]);
+    // the new page is not drawn in one go
+    expect(cards()).toBeLessThan(24);
+    const drawn = (count: number) =>
+      vi.waitFor(async () => {
+        await render();
+        expect(cards()).toBe(count);
+      });
+    await drawn(24);
+    expect(scroller()).toBe(true);
     const last = page.load_next_plants(scrollEvent().event);
     await provider.answer(records(5, 25));
     await last;
-    await render();
-    expect([cards(), scroller()]).toEqual([29, false]);
+    await drawn(29);
+    expect(scroller()).toBe(false);
   });
 
   it('asks a failed next page again: 12 cards stay, the failure is reported, the next scroll asks 12', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -8,12 +8,16 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PAGE_SIZE, PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
+import { DrawnCount } from '../../ui/drawn-count';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
 import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
+
+/** Cards added a frame, once a further page is in: a page of 12 at once made one long task. */
+const CARDS_PER_FRAME = 2;
 
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
@@ -35,6 +39,9 @@ export class BrowseCategoryPage implements OnInit {
   private readonly pages = inject(PAGE_LOADERS);
 
   readonly plants = signal<PlantRecord[]>([]);
+  /** The first page shows at once, each further one a few cards a frame. */
+  private readonly drawn = new DrawnCount(() => this.plants().length, PAGE_SIZE, CARDS_PER_FRAME);
+  readonly drawn_plants = computed(() => this.plants().slice(0, this.drawn.count()));
   readonly searching = signal(false);
   /** Offset of the last page asked for; a page that failed is asked for again. */
   offset = 0;
@@ -105,6 +112,7 @@ export class BrowseCategoryPage implements OnInit {
     try {
       const plants = await this.plant_provider.remote_query_plants();
       this.plants.update((shown) => [...shown, ...plants]);
+      this.drawn.grow();
     } catch (error) {
       // taken back, so that the next scroll to the end asks for the same page: skipping it would
       // leave its 12 plants out of reach after a passing network fault

@@ -10,7 +10,7 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
  * One plant of a category list: picture, name and the photo and video badges. Plain elements in
  * the look of the framework's card, title and icons: a list of cards grows by twelve at a time
  * while the user scrolls, and a card of framework components cost several milliseconds each to
- * make. Cards off the screen are not drawn (`content-visibility`).
+ * make.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,10 +47,9 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
     </button>
   `,
   styles: `
+    /* no content-visibility: on a slow phone the cards' coming into view cost more than it saved */
     :host {
       display: block;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 263px;
     }
     /* the framework's card of each mode (md, and ios below), its margins set by the list */
     .plant-card {
@@ -61,8 +60,6 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
       margin: 6px;
       padding: 0;
       border: 0;
-      overflow: hidden;
-      contain: content;
       font: inherit;
       font-size: 0.875rem;
       text-align: start;
@@ -78,10 +75,12 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
         0 1px 5px 0 rgba(0, 0, 0, 0.12);
     }
     /* a tap shows as the ripple's shade in md, as the card's press in ios */
+    /* no overflow clip: a rounded clip per card made each frame of a long list slow to draw */
     .plant-card::after {
       content: '';
       position: absolute;
       inset: 0;
+      border-radius: inherit;
       background: currentColor;
       opacity: 0;
       transition: opacity 150ms;
@@ -98,6 +97,9 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
       width: 100%;
       height: 200px;
       object-fit: cover;
+      border-radius: inherit;
+      border-bottom-left-radius: 0;
+      border-bottom-right-radius: 0;
     }
     .card-header {
       display: block;
@@ -130,9 +132,6 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
       color: var(--ion-text-color, CanvasText);
     }
     @media (min-width: 575px) {
-      :host {
-        contain-intrinsic-size: auto 313px;
-      }
       .plant-picture {
         height: 250px;
       }

@@ -20,6 +20,7 @@ import { Events } from '../../platform/events';
 import { PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantListItem, PlantRecord } from '../../services/plant-record';
 import { FallbackSrc } from '../../ui/fallback-src';
+import { DrawnCount } from '../../ui/drawn-count';
 import { RootNav } from '../../ui/root-nav';
 import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { ListLoads, LoadOrder, PageOpener } from './collections-ui';
@@ -92,9 +93,6 @@ export function gardenIds(items: readonly { plant_id?: number | null }[]): numbe
 export const FIRST_ROWS = 16;
 export const ROWS_PER_FRAME = 8;
 
-const nextFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16);
-
 /** The first `count` rows of the groups; whole groups keep their identity. */
 export function firstRows(groups: readonly LetterGroup[], count: number): LetterGroup[] {
   const shown: LetterGroup[] = [];
@@ -145,9 +143,9 @@ export abstract class GardenList {
   readonly latin_name_sort = signal(false);
   readonly search_name_type = signal<SortField>('CommonName');
   /** How many rows are drawn; it grows a few rows a frame up to the whole list. */
-  readonly drawn_rows = signal(FIRST_ROWS);
+  private readonly drawn = new DrawnCount(() => this.plants().length, FIRST_ROWS, ROWS_PER_FRAME);
+  readonly drawn_rows = this.drawn.count;
   readonly drawn_groups = computed(() => firstRows(this.groups(), this.drawn_rows()));
-  private growing = false;
   /** One flag for the page: while one removal runs no row can start another. */
   readonly removing_plant = signal(false);
   readonly offset = 0;
@@ -205,21 +203,7 @@ export abstract class GardenList {
     const field: SortField = this.latin_name_sort() ? 'LatinName' : 'CommonName';
     this.search_name_type.set(field);
     this.groups.set(sortAndGroup(list, field));
-    this.grow();
-  }
-
-  private grow(): void {
-    if (this.growing) return;
-    this.growing = true;
-    const step = () => {
-      if (this.drawn_rows() >= this.plants().length) {
-        this.growing = false;
-        return;
-      }
-      this.drawn_rows.update((count) => count + ROWS_PER_FRAME);
-      nextFrame(step);
-    };
-    nextFrame(step);
+    this.drawn.grow();
   }
 
   set_latin_name_sort(on: boolean): void {
