@@ -136,13 +136,22 @@ export async function returningDevice(signedInPage: BrowserStack['signedInPage']
   }
 }
 
-/** A new phone-sized context whose storage holds `device` before the app's first script runs. */
-export async function deviceContext(browser: Browser, baseURL: string, device: Device) {
+/**
+ * A new phone-sized context whose storage holds `device` before the app's first script runs
+ * (`deviceScaleFactor` 2 for a phone's screen density, on which a list scrolls on the compositor).
+ */
+export async function deviceContext(
+  browser: Browser,
+  baseURL: string,
+  device: Device,
+  options: { deviceScaleFactor?: number } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     baseURL,
+    ...options,
   });
   await context.addInitScript(
     ({ origin, device }) => {
@@ -182,4 +191,13 @@ export function printFigures(title: string, unit: string, samples: Record<string
       `  ${mode.padEnd(9)} median ${f(median(values))} ${unit} (min ${f(Math.min(...values))}, max ${f(Math.max(...values))}, n=${values.length})`,
     );
   }
+}
+
+/**
+ * The catalogue's pictures served as one PNG, as a catalogue of photos serves them: the stand-in
+ * draws them as SVG, which Chromium paints on the page's own thread, costly without a GPU.
+ */
+export async function servePhotoPictures(page: Page, pictures_url: string): Promise<void> {
+  const png = fs.readFileSync(path.join(PROJECT_DIR, 'src', 'assets', 'img', 'default.png'));
+  await page.route(pictures_url + '**', (route) => route.fulfill({ body: png, contentType: 'image/png' }));
 }

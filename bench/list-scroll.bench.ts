@@ -1,11 +1,12 @@
 /**
  * Scrolling a long list: a returning user opens Browse, "All Plants" (the whole catalogue, 12
  * cards a page), and scrolls it down at a steady 1000 px/s, a step a frame, for 10 s, as a thumb
- * flicking through it does; the list asks for its next pages on the way. Measured: frames per
- * second, frames over 50 ms, the long tasks (over 50 ms) and the longest one, the time spent
+ * flicking through it does, on a phone-sized page of density 2; the list asks for its next pages
+ * on the way. Measured: frames per second, frames over 50 ms, the long tasks (over 50 ms) and the longest one, the time spent
  * stuck at the end waiting for the next page, and the cards reached. On the phone profile of the
  * start-up tool (CPU x4, 150 ms latency, 1.6 Mbit/s) and unthrottled, in Chromium against the
- * local stack.
+ * local stack; with the stand-in's SVG pictures and with PNG ones in their place, as a catalogue
+ * of photos serves them (Chromium paints SVG pictures on the page's thread).
  * Env: as bench/browser-stack.ts says; BENCH_RUNS (default 5).
  */
 import type { Browser } from '@playwright/test';
@@ -16,6 +17,7 @@ import {
   deviceContext,
   median,
   returningDevice,
+  servePhotoPictures,
   useProfile,
   withBrowserStack,
 } from './browser-stack';
@@ -69,10 +71,21 @@ const SCROLL = `(async () => {
   };
 })()`;
 
-async function scrollRun(browser: Browser, url: string, device: Device, profile: Profile): Promise<ScrollFigures> {
-  const context = await deviceContext(browser, url, device);
+interface Run {
+  url: string;
+  device: Device;
+  profile: Profile;
+  /** The pictures' address, to serve them as PNG. */
+  photos?: string;
+}
+
+async function scrollRun(browser: Browser, { url, device, profile, photos }: Run): Promise<ScrollFigures> {
+  // a mid-range phone's screen density, as in the My Garden bench: at density 1 Chromium without a
+  // GPU repaints the whole list on the page's thread at every step
+  const context = await deviceContext(browser, url, device, { deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
+    if (photos) await servePhotoPictures(page, photos);
     await useProfile(page, profile);
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
@@ -93,17 +106,23 @@ async function main(): Promise<void> {
     console.log(
       `scrolling Browse "All Plants" at ${SPEED_PX_S} px/s for ${DURATION_MS / 1000} s, medians of ${RUNS} runs:`,
     );
-    for (const profile of PROFILES) {
-      const runs: ScrollFigures[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await scrollRun(browser, stack.webUrl!, device, profile));
-      const m = (pick: (r: ScrollFigures) => number) => median(runs.map(pick));
-      console.log(
-        `  ${profile.padEnd(9)} ${m((r) => r.fps).toFixed(1)} fps, ${m((r) => r.slowFrames)} frames over 50 ms, ` +
-          `${m((r) => r.longTasks)} long tasks (longest ${m((r) => r.longestTask).toFixed(0)} ms; ` +
-          `worst run ${Math.max(...runs.map((r) => r.longestTask)).toFixed(0)} ms), ` +
-          `${m((r) => r.stuckMs).toFixed(0)} ms stuck at the end, ${m((r) => r.cards)} cards reached`,
-      );
-    }
+    const variants = [
+      ['SVG pictures', undefined],
+      ['PNG pictures', stack.deployment.settings.pictures_url],
+    ] as const;
+    for (const [pictures, photos] of variants)
+      for (const profile of PROFILES) {
+        const runs: ScrollFigures[] = [];
+        for (let i = 0; i < RUNS; i++)
+          runs.push(await scrollRun(browser, { url: stack.webUrl!, device, profile, photos }));
+        const m = (pick: (r: ScrollFigures) => number) => median(runs.map(pick));
+        console.log(
+          `  ${pictures}, ${profile.padEnd(9)} ${m((r) => r.fps).toFixed(1)} fps, ${m((r) => r.slowFrames)} frames over 50 ms, ` +
+            `${m((r) => r.longTasks)} long tasks (longest ${m((r) => r.longestTask).toFixed(0)} ms; ` +
+            `worst run ${Math.max(...runs.map((r) => r.longestTask)).toFixed(0)} ms), ` +
+            `${m((r) => r.stuckMs).toFixed(0)} ms stuck at the end, ${m((r) => r.cards)} cards reached`,
+        );
+      }
   });
 }
 

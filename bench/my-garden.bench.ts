@@ -12,9 +12,7 @@
  */
 import type { Page } from '@playwright/test';
 import catalogue from '../stack/catalogue/plants.json';
-import fs from 'node:fs';
-import path from 'node:path';
-import { PROJECT_DIR, median, withBrowserStack } from './browser-stack';
+import { median, servePhotoPictures, withBrowserStack } from './browser-stack';
 
 const RUNS = 2;
 const CPU_SLOWDOWN = 4;
@@ -63,9 +61,9 @@ const SCROLL_FRAMES = `(async () => {
   return frames;
 })()`;
 
-/** Serves the catalogue pictures as this PNG instead (the stand-in draws them as SVG). */
-async function run(page: Page, pictures_url: string, png?: Buffer) {
-  if (png) await page.route(pictures_url + '**', (route) => route.fulfill({ body: png, contentType: 'image/png' }));
+/** With `photos`, the catalogue pictures come as PNG (the stand-in draws them as SVG). */
+async function run(page: Page, pictures_url: string, photos: boolean) {
+  if (photos) await servePhotoPictures(page, pictures_url);
   const cdp = await page.context().newCDPSession(page);
   const pictures = new Set<string>();
   page.on('request', (r) => void (r.url().startsWith(pictures_url) && pictures.add(r.url())));
@@ -105,16 +103,15 @@ async function main(): Promise<void> {
       'my-plants',
       catalogue.map((plant) => plant.PlantID),
     );
-    const png = fs.readFileSync(path.join(PROJECT_DIR, 'src', 'assets', 'img', 'default.png'));
-    for (const [pictures, served] of [
-      ['the stand-in’s SVG pictures', undefined],
-      ['PNG pictures, as a photo catalogue serves', png],
+    for (const [pictures, photos] of [
+      ['the stand-in’s SVG pictures', false],
+      ['PNG pictures, as a photo catalogue serves', true],
     ] as const) {
       const results = [];
       for (let i = 0; i < RUNS; i++) {
         const { page }: { page: Page } =
-          results.length === 0 && served === undefined ? first : await signedInPage(first.account, phone);
-        results.push(await run(page, stack.deployment.settings.pictures_url, served));
+          results.length === 0 && !photos ? first : await signedInPage(first.account, phone);
+        results.push(await run(page, stack.deployment.settings.pictures_url, photos));
         await page.context().close();
       }
       report(results, pictures);
