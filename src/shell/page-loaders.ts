@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { loadSwiperElements } from '../pages/plant/swiper-loader';
+import { fetchSwiperCode } from '../pages/plant/swiper-loader';
 import { lazy } from '../platform/lazy';
 import { PAGE_LOADERS, type PageLoaders } from '../ui/page-loaders';
 
@@ -17,7 +17,7 @@ export const PAGES: PageLoaders = {
   password_reset: lazy(async () => (await import('../pages/account/password-reset.page')).PasswordResetPage),
   plant: lazy(async () => {
     // the slides' code comes beside the page's, not after it (a failure there is the page's to retry)
-    loadSwiperElements().catch(() => undefined);
+    fetchSwiperCode().catch(() => undefined);
     return (await import('../pages/plant/plant.page')).PlantPage;
   }),
   plant_notes: lazy(async () => (await import('../pages/collections/plant-notes.page')).PlantNotesPage),

@@ -1,4 +1,4 @@
-import { InjectionToken, type Type } from '@angular/core';
+import { type DestroyRef, InjectionToken, type Type } from '@angular/core';
 import { whenIdle } from '../platform/idle';
 
 /** Loads a page's code and gives its class; a failed load is tried again by the next call. */
@@ -43,9 +43,14 @@ export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS', {
 
 /**
  * Fetches a page's code once the browser is idle, so that the tap that opens it does not wait
- * for it (a list on screen prefetches the plant page). A failed fetch is forgotten by the loader:
- * the tap loads again.
+ * for it (a list on screen prefetches the plant page); nothing once the asking page is gone. A
+ * failed fetch is forgotten by the loader: the tap loads again.
  */
-export function prefetchPage(load: PageLoader): void {
-  whenIdle(() => load().catch(() => undefined));
+export function prefetchPage(load: PageLoader, asker: DestroyRef): void {
+  if (asker.destroyed) return;
+  let gone = false;
+  asker.onDestroy(() => (gone = true));
+  whenIdle(() => {
+    if (!gone) load().catch(() => undefined);
+  });
 }

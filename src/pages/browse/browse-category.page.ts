@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, DestroyRef } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -37,6 +37,7 @@ export class BrowseCategoryPage implements OnInit {
   private readonly root_nav = inject(RootNav);
   private readonly opener = new PageOpener(this.root_nav);
   private readonly pages = inject(PAGE_LOADERS);
+  private readonly destroy_ref = inject(DestroyRef);
 
   readonly plants = signal<PlantRecord[]>([]);
   /** The first page shows at once, each further one a few cards a frame. */
@@ -74,7 +75,7 @@ export class BrowseCategoryPage implements OnInit {
       const plants = await this.plant_provider.remote_query_plants();
       this.plants.set(plants);
       // the next tap on a card opens a plant page
-      if (plants.length) prefetchPage(this.pages.plant);
+      if (plants.length) prefetchPage(this.pages.plant, this.destroy_ref);
     } catch (error) {
       void this.ga.trackException(this.category().first_page_failure + errorText(error), false);
     } finally {

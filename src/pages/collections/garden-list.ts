@@ -133,6 +133,7 @@ export abstract class GardenList {
   private readonly alertCtrl = inject(AlertController);
   private readonly opener = new PageOpener(inject(RootNav));
   private readonly pages = inject(PAGE_LOADERS);
+  private readonly destroy_ref = inject(DestroyRef);
   private readonly order = new LoadOrder();
 
   readonly pictures_url = this.plant_provider.vdmo_pictures_url;
@@ -178,7 +179,7 @@ export abstract class GardenList {
       if (!this.order.apply(load)) return;
       this.plants.set(plants);
       // the next tap on a row opens a plant page
-      if (plants.length) prefetchPage(this.pages.plant);
+      if (plants.length) prefetchPage(this.pages.plant, this.destroy_ref);
     }
     this.group(this.plants());
   }

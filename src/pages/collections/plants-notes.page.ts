@@ -35,6 +35,7 @@ export class PlantsNotesPage {
   private readonly actions = inject(NoteActions);
   private readonly opener = new PageOpener(inject(RootNav));
   private readonly pages = inject(PAGE_LOADERS);
+  private readonly destroy_ref = inject(DestroyRef);
   private readonly order = new LoadOrder();
 
   /** Every note, removed ones included, newest first. */
@@ -85,7 +86,7 @@ export class PlantsNotesPage {
     this.plants_with_notes.set(known);
     this.all_notes.set(notes);
     // the next tap on a note's plant opens a plant page
-    if (plants.length) prefetchPage(this.pages.plant);
+    if (plants.length) prefetchPage(this.pages.plant, this.destroy_ref);
   }
 
   /** The plants-of-notes request: each noted plant once, removed notes included; "[]" when there are none. */

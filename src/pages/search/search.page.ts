@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  viewChild,
+  DestroyRef,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -115,6 +123,7 @@ export class SearchPage implements SearchFilterState {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly toastCtrl = inject(ToastController);
   private readonly pages = inject(PAGE_LOADERS);
+  private readonly destroy_ref = inject(DestroyRef);
   private readonly searches = new SearchSequence();
   private readonly opener = new PageOpener(this.root_nav);
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
@@ -198,7 +207,7 @@ export class SearchPage implements SearchFilterState {
         this.plants = plants;
         this.searching = false;
         // the next tap on a result opens a plant page
-        if (plants.length) prefetchPage(this.pages.plant);
+        if (plants.length) prefetchPage(this.pages.plant, this.destroy_ref);
       },
       (error: unknown) => {
         void this.ga.trackException('search/search_plants/remote_query_plants: ' + messageOf(error));
