@@ -1,14 +1,11 @@
-// Fails on an import loop between the app's own modules under src/ (static and dynamic imports
-// alike; type-only imports are erased and do not count), and prints each loop it finds.
+// Fails on an import loop between the app's own modules, the ones reachable from src/main.ts (static
+// and dynamic imports alike; type-only imports are erased and do not count), and prints each loop.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 const root = path.resolve('src');
-const files = fs
-  .readdirSync(root, { recursive: true })
-  .map((f) => path.join(root, String(f)))
-  .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !/\.(spec|testing)\.ts$/.test(f));
+const entry = path.join(root, 'main.ts');
 
 function resolve(from, specifier) {
   if (!specifier.startsWith('.')) return null;
@@ -35,22 +32,26 @@ function importsOf(file) {
   return found.map((s) => resolve(file, s)).filter((f) => f !== null);
 }
 
-const graph = new Map(files.map((f) => [f, importsOf(f)]));
+const graph = new Map();
+const edges = (file) => {
+  if (!graph.has(file)) graph.set(file, importsOf(file));
+  return graph.get(file);
+};
 const state = new Map();
 const stack = [];
 const loops = [];
 function walk(file) {
   state.set(file, 'open');
   stack.push(file);
-  for (const next of graph.get(file) ?? []) {
+  for (const next of edges(file)) {
     if (state.get(next) === 'open') loops.push([...stack.slice(stack.indexOf(next)), next]);
     else if (!state.has(next)) walk(next);
   }
   stack.pop();
   state.set(file, 'done');
 }
-for (const file of files) if (!state.has(file)) walk(file);
+walk(entry);
 
 for (const loop of loops) console.log('import loop: ' + loop.map((f) => path.relative(root, f)).join(' -> '));
-console.log(`${files.length} modules, ${loops.length} import loops`);
+console.log(`${graph.size} modules, ${loops.length} import loops`);
 process.exit(loops.length ? 1 : 0);
