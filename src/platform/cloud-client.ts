@@ -6,6 +6,7 @@ import {
   type IdentityPoolSource,
   identityCacheKey,
   identityPoolSource,
+  isRefusal,
 } from './identity-pool';
 
 export type FetchedCredentials = IdentityPoolCredentials;
@@ -64,7 +65,7 @@ export class CloudCredentials {
       this.source ??= this.newSource();
       credentials = await this.source(options);
     } catch (error) {
-      if (!cached) throw error;
+      if (!cached || !isRefusal(error)) throw error;
       // the pool refused the cached id (not this login's, or no longer known): it is dropped and
       // the id asked for afresh, once
       this.cloud.forgetCachedId(this.login);

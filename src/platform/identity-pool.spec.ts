@@ -123,12 +123,13 @@ describe('identityPoolSource', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('gives up after three attempts', async () => {
+  it('gives up after three attempts and keeps the cached id for the next start', async () => {
     cache.setItem(KEY, 'eu-west-1:id-1');
     const down = new TypeError('Failed to fetch');
     const { fetch, calls } = fakeFetch(down, down, down, credentialsAnswer());
     await expect(source(cache, fetch)()).rejects.toBe(down);
     expect(calls).toHaveLength(3);
+    expect(cache.getItem(KEY)).toBe('eu-west-1:id-1');
   });
 
   it('rejects an answer without keys', async () => {

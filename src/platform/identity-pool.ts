@@ -53,6 +53,11 @@ const TRANSIENT = new Set([
   'InternalErrorException',
 ]);
 
+/** A final answer of the pool (not an unanswered call, throttling or the service's own trouble). */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof IdentityPoolError && !TRANSIENT.has(error.name);
+}
+
 /**
  * Credentials of the identity pool for one logins map: its two calls (GetId, unless the id is
  * cached, then GetCredentialsForIdentity) in its JSON protocol, which needs no signing. The keys
@@ -75,8 +80,7 @@ export function identityPoolSource(options: IdentityPoolOptions): IdentityPoolSo
       try {
         return await callOnce<T>(operation, body);
       } catch (error) {
-        const transient = !(error instanceof IdentityPoolError) || TRANSIENT.has(error.name);
-        if (!transient || attempt >= ATTEMPTS) throw error;
+        if (isRefusal(error) || attempt >= ATTEMPTS) throw error;
         await new Promise((resolve) => setTimeout(resolve, 100 * 2 ** attempt * Math.random()));
       }
     }
@@ -127,7 +131,7 @@ export function identityPoolSource(options: IdentityPoolOptions): IdentityPoolSo
       };
     } catch (error) {
       // a cached id the pool refused (another user's, or no longer known) must not be used again
-      if (cacheKey) options.cache.removeItem(cacheKey);
+      if (cacheKey && isRefusal(error)) options.cache.removeItem(cacheKey);
       throw error;
     }
   }
