@@ -16,9 +16,11 @@ export const PAGES: PageLoaders = {
   confirm: lazy(async () => (await import('../pages/account/confirm.page')).ConfirmPage),
   password_reset: lazy(async () => (await import('../pages/account/password-reset.page')).PasswordResetPage),
   plant: lazy(async () => {
-    // the slides' code comes beside the page's, not after it (a failure there is the page's to retry)
+    const { PlantPage } = await import('../pages/plant/plant.page');
+    // the slides start once the page has entered: their code comes after the page's, not beside
+    // it (a failure there is the page's to retry)
     fetchSwiperCode().catch(() => undefined);
-    return (await import('../pages/plant/plant.page')).PlantPage;
+    return PlantPage;
   }),
   plant_notes: lazy(async () => (await import('../pages/collections/plant-notes.page')).PlantNotesPage),
   app_info: lazy(async () => (await import('../pages/home/app-info.page')).AppInfoPage),

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { RichText } from './rich-text';
 
 @Component({
@@ -37,5 +39,19 @@ describe('richText', () => {
     expect(html).toContain(shown);
     if (absent === 'href') expect(html).not.toMatch(/href/);
     else if (absent) expect(html).not.toContain(absent);
+  });
+
+  it.each([
+    ['a plain name', 'Lavandula angustifolia'],
+    ['quotes and signs', `Rose 'Gertrude Jekyll' > "2 m" tall, 50% sun`],
+    ['letters beyond ASCII and a line break', 'Größe – 1 m\nÉté'],
+    ['an entity', 'Salt &amp; pepper'],
+    ['markup', 'Grows <b>tall</b> &lt;3'],
+  ])('shows %s as the sanitiser renders it', async (_, text) => {
+    const expected = document.createElement('div');
+    expected.innerHTML = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, text) ?? '';
+    const shown = await render(text);
+    expect(shown.innerHTML).toBe(expected.innerHTML);
+    expect(shown.textContent).toBe(expected.textContent);
   });
 });

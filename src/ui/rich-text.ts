@@ -4,6 +4,9 @@ import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 /** A link the sanitiser defused keeps its place as "unsafe:..." and would stay tappable. */
 const DEFUSED_HREF = /\shref="unsafe:[^"]*"/gi;
 
+/** What can make a text more than its characters in HTML: a tag or a character reference. */
+const MARKUP = /[<&]/;
+
 /**
  * `[innerHTML]="text | richText"`: a text of a plant record or a feed post as sanitised HTML. Its
  * markup takes effect, anything unsafe is dropped, and a link whose address the sanitiser refused
@@ -15,6 +18,8 @@ export class RichText implements PipeTransform {
 
   transform(value: unknown): SafeHtml {
     const text = value === null || value === undefined ? '' : String(value);
+    // without markup or entities the text reads the same as HTML: no sanitiser's inert document
+    if (!MARKUP.test(text)) return this.sanitizer.bypassSecurityTrustHtml(text);
     const safe = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
     // what is left is the sanitiser's own output, less an attribute
     return this.sanitizer.bypassSecurityTrustHtml(safe.replace(DEFUSED_HREF, ''));

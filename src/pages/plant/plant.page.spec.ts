@@ -87,6 +87,8 @@ interface Setup {
   upload?: Error;
   tester?: boolean;
   identity?: string;
+  /** What defining the Swiper elements gives (default: nothing, at once). */
+  swiper?: () => Promise<void>;
 }
 
 function setup(options: Setup = {}) {
@@ -210,7 +212,7 @@ function setup(options: Setup = {}) {
       },
       { provide: Locale, useValue: { getLanguageTag: async () => 'en-GB' } },
       { provide: OBJECT_STORE_SDK, useValue: async () => () => store },
-      { provide: SWIPER_ELEMENTS, useValue: async () => undefined },
+      { provide: SWIPER_ELEMENTS, useValue: options.swiper ?? (async () => undefined) },
     ],
   });
   // the page provides its own
@@ -361,6 +363,63 @@ describe('PlantPage', () => {
     await render();
     expect(el.querySelectorAll('.plant-section').length).toBe(4);
     expect(visibleSection()).toEqual([expect.stringContaining('section-attributes')]);
+  });
+
+  it.each([
+    ['one picture', [{ Name: 'a.jpg', Main: 'YES' }], [PICTURES + 'a.jpg']],
+    [
+      'three pictures',
+      [{ Name: 'a.jpg', Main: 'YES' }, { Name: 'b.jpg' }, { Name: 'c.jpg' }],
+      [PICTURES + 'a.jpg', PICTURES + 'b.jpg'],
+    ],
+  ])(
+    'starts Swiper, the picture listing and the action list once it has entered, and once (%s)',
+    async (_case, photos, waiting) => {
+      const defineSwiper = vi.fn(async () => undefined);
+      const fakes = setup({ swiper: defineSwiper });
+      const main = photos[0]!.Name;
+      const { page, render, el } = await open(
+        record({ photos: photos as PictureEntry[], main_photo_name: main }),
+        fakes,
+        false,
+      );
+      // until then the slides' first screenful shows as plain pictures, which open the gallery
+      expect(el.querySelector('swiper-container')).toBeNull();
+      const pictures = [...el.querySelectorAll<HTMLImageElement>('.slides-waiting .slide-picture')];
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual(waiting);
+      expect(el.querySelector('.plant-title')?.textContent).toBe('Lavender');
+      expect(el.querySelectorAll('.fab-action').length).toBe(0);
+      pictures[0]!.click();
+      await vi.waitFor(() => expect(fakes.modalCtrl.create).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      expect(defineSwiper).not.toHaveBeenCalled();
+      expect(fakes.store.list).not.toHaveBeenCalled();
+
+      page.ionViewDidEnter();
+      await render();
+      expect(el.querySelector('.slides-waiting')).toBeNull();
+      expect(el.querySelectorAll('swiper-container .slide-picture').length).toBe(photos.length);
+      expect(defineSwiper).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(fakes.store.list).toHaveBeenCalledTimes(1));
+      expect(el.querySelectorAll('.fab-action').length).toBe(4);
+      // entered again once a page above it is closed: nothing starts twice
+      page.ionViewDidEnter();
+      await render();
+      await flush();
+      expect(defineSwiper).toHaveBeenCalledTimes(1);
+      expect(fakes.store.list).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leaves the slides as plain pictures when the Swiper chunk fails to load, and the page works', async () => {
+    const fakes = setup({ swiper: async () => Promise.reject(new Error('chunk failed')) });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { el, render } = await open(record(), fakes);
+    await flush();
+    await render();
+    expect(el.querySelectorAll('swiper-container .slide-picture').length).toBeGreaterThan(0);
+    expect(log).toHaveBeenCalledWith('slides: ', expect.stringContaining('chunk failed'));
+    await vi.waitFor(() => expect(fakes.store.list).toHaveBeenCalledTimes(1));
+    expect(el.querySelectorAll('.fab-action').length).toBe(4);
   });
 
   it('follows the units at each redraw', async () => {

@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
@@ -18,16 +17,13 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { BackButton } from '../../ui/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -183,9 +179,6 @@ interface FabAction {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonFab,
     IonFabButton,
     IonFabList,
@@ -195,7 +188,7 @@ interface FabAction {
     MonthRow,
   ],
 })
-export class PlantPage implements OnInit, AfterViewInit {
+export class PlantPage implements OnInit {
   readonly plant_provider = inject(PlantProvider);
   readonly support_functions = inject(SupportFunctions);
   readonly ga = inject(AnalyticsTracker);
@@ -230,6 +223,11 @@ export class PlantPage implements OnInit, AfterViewInit {
   readonly adding_plant = signal(false);
   readonly bookmarking_plant = signal(false);
   readonly loading_user_plants = signal(true);
+  /**
+   * Whether the page has entered once: Swiper, the picture listing and what the next taps need
+   * start then, so that the first frame of the page waits for none of them.
+   */
+  protected readonly entered = signal(false);
 
   interest_period_data: number[] = [];
   pruning_period_data: number[] = [];
@@ -300,8 +298,11 @@ export class PlantPage implements OnInit, AfterViewInit {
 
   /** The picture slides as last refreshed (the picture list changes in place). */
   readonly slides = signal<Slides>({ effect: 'slide', perView: 1, sources: [DEFAULT_PICTURE] });
-  /** One entry: the slides element is made again when its effect changes. */
-  readonly slide_modes = computed(() => [this.slides().effect]);
+  /**
+   * One entry once the page has entered: the slides element is made again when its effect
+   * changes. Until then the first pictures show as plain pictures in the slides' place.
+   */
+  readonly slide_modes = computed(() => (this.entered() ? [this.slides().effect] : []));
   /** Size items follow the units at every redraw. */
   readonly size = computed(() => sizeItems(this.plant(), this.support_functions.units));
   readonly effort_text = computed(() => effort(this.plant().WorkID));
@@ -312,7 +313,7 @@ export class PlantPage implements OnInit, AfterViewInit {
   private readonly fab = viewChild('fab', { read: ElementRef<HTMLIonFabElement> });
   private readonly slidesElement = viewChild('slidesEl', { read: ElementRef<SwiperElement> });
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
-  private readonly swiperReady: Promise<boolean>;
+  private swiperReady?: Promise<boolean>;
   private listings = 0;
   private opening_modal = false;
 
@@ -329,7 +330,6 @@ export class PlantPage implements OnInit, AfterViewInit {
       'verdimo-garden-shears': 'assets/icons/verdimo-garden-shears.svg',
       'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
     });
-    this.swiperReady = swiperDefined(this.loadSwiper);
     effect(() => {
       const element = this.slidesElement()?.nativeElement;
       if (element) void this.initSlides(element);
@@ -351,13 +351,6 @@ export class PlantPage implements OnInit, AfterViewInit {
     this.unique_interest_elements = uniqueNames(plant.interest_elements);
     this.feature_lines = inLines(this.unique_interest_elements);
     this.refresh_slides();
-  }
-
-  ngAfterViewInit(): void {
-    void this.get_user_plant_pictures();
-    this.prefetchModalPages();
-    // the prompt's storage and plugin code wait until the page has shown
-    whenIdle(() => this.startRatingPrompt());
   }
 
   private startRatingPrompt(): void {
@@ -382,6 +375,13 @@ export class PlantPage implements OnInit, AfterViewInit {
 
   ionViewDidEnter(): void {
     this.built_sections.set(new Set(CATEGORIES.map((c) => c.value)));
+    // entered again once a page above it is closed
+    if (this.entered()) return;
+    this.entered.set(true);
+    void this.get_user_plant_pictures();
+    this.prefetchModalPages();
+    // the prompt's storage and plugin code wait until the page is idle
+    whenIdle(() => this.startRatingPrompt());
   }
 
   ionViewWillLeave(): void {
@@ -635,6 +635,7 @@ export class PlantPage implements OnInit, AfterViewInit {
   }
 
   private async initSlides(element: SwiperElement): Promise<void> {
+    this.swiperReady ??= swiperDefined(this.loadSwiper);
     if (!(await this.swiperReady) || typeof element.initialize !== 'function') return;
     const current = this.slides();
     Object.assign(element, {
