@@ -243,6 +243,27 @@ test.describe('a session that ended', () => {
     for (const body of refreshes) expect(JSON.parse(body)).toMatchObject({ AuthFlow: 'REFRESH_TOKEN_AUTH' });
   });
 
+  test('a session refused once the start-up check has asked: the welcome page, and no tab frame left', async ({
+    page,
+  }) => {
+    await signIn(page);
+    // the pool refuses to read the user, late: by then the start has built the tab frame under the splash
+    await page.route('**/*', async (route) => {
+      if (!route.request().headers()['x-amz-target']?.endsWith('.GetUser')) return route.fallback();
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.fulfill({
+        status: 400,
+        contentType: 'application/x-amz-json-1.1',
+        body: JSON.stringify({ __type: 'NotAuthorizedException', message: 'Access Token has been revoked' }),
+      });
+    });
+    await page.goto('/');
+    await expect(page.locator('page-tabs')).toHaveCount(1);
+    await expect(page.locator('page-tabs ion-tab-bar')).not.toBeVisible();
+    await expect(page.locator('app-overview, page-welcome .choices').first()).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+  });
+
   test('after a session that ended without a logout, "Continue with Facebook" signs in', async ({ page }) => {
     await signIn(page);
     await page.goto('/');

@@ -264,6 +264,36 @@ describe('UserProvider', () => {
     });
   });
 
+  describe('the start-up check', () => {
+    it.each([
+      { session: 'a user-pool session', pool: true, status: { status: 'unknown' } as FacebookLoginStatus },
+      { session: 'a Facebook session', pool: false, status: connected },
+    ])('with $session, tells that its requests are out while they are unanswered', async ({ pool, status }) => {
+      if (pool) cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
+      fb.status = status;
+      cloud.newCredentials.mockImplementation((logins: Record<string, string> = {}, login?: string) => {
+        const credentials = new FakeCredentials(logins, {}, login);
+        credentials.get.mockImplementation(() => new Promise<void>(() => undefined));
+        cloud.created.push(credentials);
+        return credentials;
+      });
+      const user = TestBed.inject(UserProvider);
+      let settled = false;
+      void user.startup_check.finally(() => (settled = true));
+      await user.startup_sent;
+      expect(cloud.created.map((credentials) => credentials.get.mock.calls.length)).toEqual([1]);
+      if (pool) expect(cognito.remembered!.getUserAttributes).toHaveBeenCalledTimes(1);
+      expect(settled).toBe(false);
+    });
+
+    it('settles its "requests out" as well when there is no session to ask about', async () => {
+      const user = TestBed.inject(UserProvider);
+      await expect(user.startup_check).rejects.toBe('unknown');
+      await user.startup_sent;
+      expect(cloud.created).toEqual([]);
+    });
+  });
+
   describe('is_authenticated, overlapping checks', () => {
     it.each([
       { branch: 'user-pool', order: 'first check answered first', releases: [0, 1] },

@@ -61,10 +61,18 @@ export class UserProvider {
    * cloud calls are made once.
    */
   readonly startup_check: Promise<CloudCredentials>;
+  /**
+   * Settles once that check's requests are out, or once it has ended without them: work for the
+   * likely first page waits on this, so that it does not hold the requests back.
+   */
+  readonly startup_sent: Promise<void>;
 
   constructor() {
-    this.startup_check = this.is_authenticated();
-    this.startup_check.catch(() => undefined);
+    let sent!: () => void;
+    this.startup_sent = new Promise((resolve) => (sent = resolve));
+    // a macrotask later: the requests go out in the microtasks after the asking
+    this.startup_check = this.is_authenticated(() => setTimeout(sent));
+    this.startup_check.then(sent, sent);
     this.read_user_details(this.startup_check, true).catch(() => undefined);
   }
 
@@ -108,14 +116,17 @@ export class UserProvider {
     return this.cognito.hasRememberedUser() || this.fb.hasStoredSession();
   }
 
-  /** Restores the session and installs its credentials; resolves with the current credentials. */
-  async is_authenticated(): Promise<CloudCredentials> {
+  /**
+   * Restores the session and installs its credentials; resolves with the current credentials.
+   * `asking` is told when the session's cloud requests are being made.
+   */
+  async is_authenticated(asking?: () => void): Promise<CloudCredentials> {
     const remembered = await this.cognito.getCurrentUser();
-    if (remembered) return this.userPoolSession(remembered);
-    return this.facebookSession();
+    if (remembered) return this.userPoolSession(remembered, asking);
+    return this.facebookSession(asking);
   }
 
-  private async userPoolSession(remembered: CognitoUser): Promise<CloudCredentials> {
+  private async userPoolSession(remembered: CognitoUser, asking?: () => void): Promise<CloudCredentials> {
     let session: CognitoUserSession;
     try {
       session = await new Promise<CognitoUserSession>((resolve, reject) =>
@@ -131,7 +142,9 @@ export class UserProvider {
     // the attributes do not depend on the credentials: both requests go out at once
     const asked = this.user_email && this.user_name ? undefined : this.poolAttributes(remembered);
     asked?.catch(() => undefined);
-    const credentials = await this.installCredentials(this.poolLogins(session), poolLogin(session, remembered), true);
+    const installing = this.installCredentials(this.poolLogins(session), poolLogin(session, remembered), true);
+    asking?.();
+    const credentials = await installing;
     this.user = remembered;
     this.login_type = 'aws';
     this.identity_id = credentials.identityId;
@@ -147,7 +160,7 @@ export class UserProvider {
     return credentials;
   }
 
-  private async facebookSession(): Promise<CloudCredentials> {
+  private async facebookSession(asking?: () => void): Promise<CloudCredentials> {
     let status;
     try {
       status = await this.fb.getLoginStatus();
@@ -162,7 +175,9 @@ export class UserProvider {
     }
     console.log('FB connected');
     const auth = status.authResponse;
-    const credentials = await this.installCredentials(facebookLogins(auth), facebookLogin(auth), true);
+    const installing = this.installCredentials(facebookLogins(auth), facebookLogin(auth), true);
+    asking?.();
+    const credentials = await installing;
     if (this.user_email && this.user_name) {
       console.log('FB resolve');
       this.login_type = 'facebook';

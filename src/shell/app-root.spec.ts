@@ -1,4 +1,4 @@
-import { Component, Injectable, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Injectable, ChangeDetectionStrategy, OnDestroy, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -15,6 +15,7 @@ describe('AppRoot', () => {
   let log: string[];
   let ready: () => void;
   let session: Promise<unknown>;
+  let stored: boolean;
 
   /** Stands in for the service that reads the units setting. */
   @Injectable({ providedIn: 'root' })
@@ -26,6 +27,7 @@ describe('AppRoot', () => {
 
   beforeEach(() => {
     log = [];
+    stored = false;
     const platformReady = new Promise<void>((resolve) => (ready = resolve));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -38,7 +40,8 @@ describe('AppRoot', () => {
         {
           provide: UserProvider,
           useValue: {
-            has_stored_session: () => false,
+            has_stored_session: () => stored,
+            startup_sent: Promise.resolve(),
             // the service's own check of the start-up, which the root waits on
             get startup_check() {
               log.push('session check');
@@ -110,6 +113,89 @@ describe('AppRoot', () => {
     await root.started;
     expect(root.rootPage()).toBe(StubTabs);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with a session stored on the device', () => {
+    /** Stands in for the tab frame, counting the frames built and those gone. */
+    @Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'held-tabs', template: '' })
+    class HeldTabs implements OnDestroy {
+      static built: HeldTabs[] = [];
+      static gone = 0;
+      readonly held = input(false);
+      constructor() {
+        HeldTabs.built.push(this);
+      }
+      ngOnDestroy(): void {
+        HeldTabs.gone++;
+      }
+    }
+
+    beforeEach(() => {
+      stored = true;
+      HeldTabs.built = [];
+      HeldTabs.gone = 0;
+      TestBed.overrideProvider(TABS_PAGE, { useValue: async () => HeldTabs });
+    });
+
+    /** Starts the app with the check still running; gives the root stack's element. */
+    async function start(check: Promise<unknown>) {
+      check.catch(() => undefined);
+      let settle!: () => void;
+      session = new Promise<void>((resolve) => (settle = resolve)).then(() => check);
+      session.catch(() => undefined);
+      const fixture = TestBed.createComponent(AppRoot);
+      fixture.detectChanges();
+      ready();
+      const nav = fixture.nativeElement.querySelector('ion-nav') as HTMLIonNavElement;
+      return { root: fixture.componentInstance, nav, settle };
+    }
+
+    it('builds the tab frame hidden while the check runs; once it succeeds, the stack shows that frame', async () => {
+      const { root, nav, settle } = await start(Promise.resolve({}));
+      await vi.waitFor(() => expect(nav.querySelector('held-tabs')).not.toBeNull());
+      const held = nav.querySelector('held-tabs')!;
+      expect(held.classList).toContain('ion-page-invisible');
+      expect(HeldTabs.built.map((frame) => frame.held())).toEqual([true]);
+      expect(root.rootPage()).toBeUndefined();
+      expect(log).toEqual(['session check', 'hub']);
+
+      settle();
+      await root.started;
+      expect(root.rootPage()).toBe(HeldTabs);
+      expect(log.slice(0, 4)).toEqual(['session check', 'hub', 'status bar', 'splash hidden']);
+      // the stack's root is the frame already built, not a second one
+      expect(await nav.delegate!.attachViewToDom(nav, HeldTabs, undefined, ['ion-page'])).toBe(held);
+      expect(HeldTabs.built).toHaveLength(1);
+    });
+
+    it('drops the frame built during a check that fails, and shows the welcome page', async () => {
+      const { root, nav, settle } = await start(Promise.reject('refused'));
+      await vi.waitFor(() => expect(nav.querySelector('held-tabs')).not.toBeNull());
+      settle();
+      await root.started;
+      expect(root.rootPage()).toBe((await import('../pages/account/welcome.page')).WelcomePage);
+      await vi.waitFor(() => expect(HeldTabs.gone).toBe(1));
+      expect(nav.querySelector('held-tabs')).toBeNull();
+    });
+
+    it("builds nothing early when the frame's code fails to arrive, and loads it again for the chosen page", async () => {
+      let online = false;
+      const load = vi.fn(async () => {
+        if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+        return HeldTabs;
+      });
+      TestBed.overrideProvider(TABS_PAGE, { useValue: load });
+      const { root, nav, settle } = await start(Promise.resolve({}));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(nav.querySelector('held-tabs')).toBeNull();
+      online = true;
+      settle();
+      await root.started;
+      expect(root.rootPage()).toBe(HeldTabs);
+      // the early fetch, the frame built early, and the chosen page's own load
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(HeldTabs.built).toEqual([]);
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   Component,
+  ElementRef,
   InjectionToken,
   Injector,
   Type,
@@ -20,6 +21,7 @@ import { UserProvider } from '../services/user-provider';
 import { lazy } from '../platform/lazy';
 import { RootNav } from '../ui/root-nav';
 import { PAGES } from './page-loaders';
+import { type HeldPage, holdPage } from './held-page';
 import { ToastHub } from './toast-hub';
 import { WelcomePage } from '../pages/account/welcome.page';
 
@@ -67,6 +69,7 @@ export class AppRoot implements AfterViewInit {
   private readonly toastHub = inject(ToastHub);
   private readonly rootNav = inject(RootNav);
   private readonly nav = viewChild.required(IonNav);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   private readonly loadTabs = lazy(inject(TABS_PAGE));
   private readonly loadSupportFunctions = lazy(inject(SUPPORT_FUNCTIONS));
   private readonly injector = inject(Injector);
@@ -75,6 +78,9 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   /** Settles once the first page is chosen (tests and start-up measurements wait on it). */
   readonly started: Promise<void>;
+  /** The tab frame built under the splash while a stored session is checked; never fails. */
+  private held?: Promise<HeldPage | undefined>;
+  private welcomed = false;
 
   constructor() {
     // fetch the likely first page while the platform gets ready; the session check still decides
@@ -89,6 +95,23 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.rootNav.register(this.nav());
+    if (this.user.has_stored_session()) this.held = this.holdTabs();
+  }
+
+  /**
+   * The tab frame's first render is most of a returning start's work: it runs hidden while the
+   * check waits on the network, once the check's requests are out so as not to hold them back.
+   */
+  private async holdTabs(): Promise<HeldPage | undefined> {
+    try {
+      await this.user.startup_sent;
+      const page = await this.loadTabs();
+      if (this.welcomed) return undefined;
+      return await holdPage(this.navElement().nativeElement, page, { held: true });
+    } catch {
+      // the chosen page's own load tries again
+      return undefined;
+    }
   }
 
   private async choosePage(): Promise<void> {
@@ -99,7 +122,16 @@ export class AppRoot implements AfterViewInit {
     } catch {
       signedIn = false;
     }
-    const page = signedIn ? await this.tabsPage() : await loadWelcome();
+    let page: Type<unknown>;
+    if (signedIn) {
+      page = await this.tabsPage();
+      await this.held;
+    } else {
+      // the held frame goes, and one still loading is not built
+      this.welcomed = true;
+      void this.held?.then((held) => held?.discard());
+      page = await loadWelcome();
+    }
     this.rootPage.set(page);
     void this.statusBar.styleDefault();
     void this.splashScreen.hide();

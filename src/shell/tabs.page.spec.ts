@@ -131,6 +131,29 @@ describe('TabsPage', () => {
     );
   });
 
+  it('builds no tab stack in a frame held before it is shown, and the selected one once it enters', async () => {
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.componentRef.setInput('held', true);
+    const host = fixture.nativeElement as HTMLElement;
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    // the tab bar's own choice of its first tab, and a tap, while held
+    page.tabWillChange('tab1');
+    page.tabWillChange('tab3');
+    await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+    expect(host.querySelectorAll('ion-tab-button')).toHaveLength(5);
+    expect(host.querySelectorAll('ion-nav')).toHaveLength(0);
+
+    page.ionViewWillEnter();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(host.querySelector('ion-tab[tab="tab1"] ion-nav')).not.toBeNull();
+    });
+    expect(host.querySelectorAll('ion-nav')).toHaveLength(1);
+    expect(page.tab1Root).toBe(stubs[0].page);
+  });
+
   it('follows the tab changes of its own tab bar, not those of a tab strip inside a page', async () => {
     const { page, host } = await render();
     const inner = host.querySelector('ion-tab[tab="tab1"] ion-nav')!;

@@ -4,7 +4,9 @@ import {
   ElementRef,
   InjectionToken,
   Type,
+  OnInit,
   inject,
+  input,
   signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
@@ -105,14 +107,18 @@ type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave
     </ion-tabs>
   `,
 })
-export class TabsPage {
+export class TabsPage implements OnInit {
   readonly tabs = inject(TAB_SPECS);
+  /** Set on a frame built before it is chosen: no tab's page is built until the frame enters. */
+  readonly held = input(false);
   /** The root page class of each tab whose stack exists. */
   readonly roots = signal<Record<string, Type<unknown>>>({});
   selected = this.tabs[0].tab;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   /** Set while a page of the root stack covers the frame. */
   private covered = false;
+  /** Unset while a held frame waits to be shown. */
+  private shown = false;
   /** Tabs whose stack has shown its root once: a new stack tells its root page itself. */
   private readonly visited = new Set<string>([this.tabs[0].tab]);
 
@@ -122,6 +128,10 @@ export class TabsPage {
     defineTabBar();
     defineTabButton();
     addIcons({ home, albums, leaf, search, person });
+  }
+
+  ngOnInit(): void {
+    this.shown = !this.held();
     void this.ensureRoot(this.selected);
   }
 
@@ -172,9 +182,12 @@ export class TabsPage {
     void this.dispatch(this.selected, ['ionViewDidLeave']);
   }
 
-  // the first entry needs no forwarding: the tab's own stack tells its root page
+  // the first entry needs no forwarding: the tab's own stack tells its root page (a held frame
+  // creates that stack now)
   ionViewWillEnter(): void {
     if (this.covered) void this.dispatch(this.selected, ['ionViewWillEnter']);
+    this.shown = true;
+    void this.ensureRoot(this.selected);
   }
 
   ionViewDidEnter(): void {
@@ -184,7 +197,7 @@ export class TabsPage {
   }
 
   private async ensureRoot(tab: string): Promise<void> {
-    if (this.roots()[tab]) return;
+    if (!this.shown || this.roots()[tab]) return;
     const entry = this.tabs.find((t) => t.tab === tab);
     if (!entry) return;
     let page: Type<unknown>;
