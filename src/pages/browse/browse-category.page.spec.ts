@@ -148,14 +148,20 @@ describe('BrowseCategoryPage', () => {
     const { page, render, cards, scroller } = await open();
     const first = records(12);
     await provider.answer(first);
+    // frames held back, to look at the list before the next one
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const done = page.load_next_plants(scrollEvent().event);
     await provider.answer(records(12, 13));
     await done;
+    // the new page is not drawn in the answer's task, but at the next frame
+    expect(page.drawn_pages().flat()).toHaveLength(12);
+    vi.unstubAllGlobals();
+    for (const run of frames.splice(0)) run(performance.now());
     await render();
+    expect(cards()).toBeLessThanOrEqual(24);
     expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
     expect(page.plants()[0]).toBe(first[0]);
-    // the new page is not drawn in the answer's task
-    expect(cards()).toBeLessThan(24);
     const drawn = (count: number) =>
       vi.waitFor(async () => {
         await render();
