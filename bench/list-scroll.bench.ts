@@ -7,7 +7,10 @@
  * start-up tool (CPU x4, 150 ms latency, 1.6 Mbit/s) and unthrottled, in Chromium against the
  * local stack; with the stand-in's SVG pictures and with PNG ones in their place, as a catalogue
  * of photos serves them (Chromium paints SVG pictures on the page's thread).
- * Env: as bench/browser-stack.ts says; BENCH_RUNS (default 5).
+ * Env: as bench/browser-stack.ts says; BENCH_RUNS (default 5); BENCH_TRACE=1 records a Chrome
+ * trace of each run and prints where the page's thread spent the scroll (medians), and the long
+ * tasks' share; BENCH_TRACE_FILE=<path> also keeps the last trace, with the script's samples, for
+ * a closer look; BENCH_ONLY=<text> runs only the variants whose line contains it (e.g. "PNG").
  */
 import type { Browser } from '@playwright/test';
 import {
@@ -47,6 +50,7 @@ const SCROLL = `(async () => {
   const frames = [];
   let stuck = 0;
   let position = scroller.scrollTop;
+  performance.mark('scroll-start');
   const start = performance.now();
   let last = start;
   while (last - start < ${DURATION_MS}) {
@@ -59,6 +63,7 @@ const SCROLL = `(async () => {
     scroller.scrollTop = position;
     last = now;
   }
+  performance.mark('scroll-end');
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
   return {
@@ -71,6 +76,73 @@ const SCROLL = `(async () => {
   };
 })()`;
 
+const TRACE = process.env['BENCH_TRACE'] === '1';
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8',
+  'cc',
+  ...(process.env['BENCH_TRACE_FILE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
+].join(',');
+
+/** Trace events, as Chromium writes them. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { functionName?: string; type?: string } };
+}
+
+/** Milliseconds of the page's thread by event name (own time, children taken off), over the scroll. */
+type Breakdown = Record<string, number>;
+
+/**
+ * Where the page's thread spent the scroll: each complete event's own time (its duration less its
+ * children's), summed by name (with the called function or the event's type), the long tasks'
+ * share of each as "long: <name>", and apart the long tasks' total and the workers' rastering.
+ */
+function breakdown(trace: Buffer): Breakdown {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mark = (name: string) => events.find((e) => e.name === name)!;
+  const [from, to] = [mark('scroll-start'), mark('scroll-end')];
+  const main = `${from.pid}:${from.tid}`;
+  const own: Breakdown = {};
+  const add = (name: string, ms: number) => (own[name] = (own[name] ?? 0) + ms);
+  const inside = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts >= from.ts && e.ts + e.dur! <= to.ts)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  // per thread, a stack of the open events: each takes its children's time off its own
+  type Open = { end: number; name: string; self: number; long: boolean };
+  const stacks = new Map<string, Open[]>();
+  const close = (stack: Open[], key: string, until: number) => {
+    while (stack.length && stack.at(-1)!.end <= until) {
+      const done = stack.pop()!;
+      if (key !== main) continue;
+      add(done.name, done.self / 1000);
+      if (done.long) add('long: ' + done.name, done.self / 1000);
+    }
+  };
+  for (const e of inside) {
+    const key = `${e.pid}:${e.tid}`;
+    if (key !== main && e.name === 'RasterTask') add('(raster, workers)', e.dur! / 1000);
+    if (key === main && e.name === 'RunTask' && e.dur! > 50_000) add('(long tasks, total)', e.dur! / 1000);
+    const stack = stacks.get(key) ?? [];
+    stacks.set(key, stack);
+    close(stack, key, e.ts);
+    if (stack.length) stack.at(-1)!.self -= e.dur!;
+    const long = (stack[0]?.long ?? false) || (e.name === 'RunTask' && e.dur! > 50_000);
+    const detail = e.args?.data?.functionName ?? e.args?.data?.type;
+    stack.push({ end: e.ts + e.dur!, name: detail ? `${e.name} ${detail}` : e.name, self: e.dur!, long });
+  }
+  for (const [key, stack] of stacks) close(stack, key, Infinity);
+  return own;
+}
+
 interface Run {
   url: string;
   device: Device;
@@ -79,7 +151,10 @@ interface Run {
   photos?: string;
 }
 
-async function scrollRun(browser: Browser, { url, device, profile, photos }: Run): Promise<ScrollFigures> {
+async function scrollRun(
+  browser: Browser,
+  { url, device, profile, photos }: Run,
+): Promise<ScrollFigures & { trace?: Breakdown }> {
   // a mid-range phone's screen density, as in the My Garden bench: at density 1 Chromium without a
   // GPU repaints the whole list on the page's thread at every step
   const context = await deviceContext(browser, url, device, { deviceScaleFactor: 2 });
@@ -94,10 +169,26 @@ async function scrollRun(browser: Browser, { url, device, profile, photos }: Run
     await page.locator(`${TAB} browse-plant-card`).nth(11).waitFor();
     // the first screenful settled: its pictures in, the start-up work done
     await page.waitForTimeout(2000);
-    return (await page.evaluate(SCROLL)) as ScrollFigures;
+    if (!TRACE) return (await page.evaluate(SCROLL)) as ScrollFigures;
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES.split(',') });
+    const figures = (await page.evaluate(SCROLL)) as ScrollFigures;
+    const trace = await browser.stopTracing();
+    if (process.env['BENCH_TRACE_FILE'])
+      (await import('node:fs')).writeFileSync(process.env['BENCH_TRACE_FILE'], trace);
+    return { ...figures, trace: breakdown(trace) };
   } finally {
     await context.close();
   }
+}
+
+/** The names that took most of the page's thread, medians over the runs in ms. */
+function printBreakdown(runs: Breakdown[]): void {
+  const names = [...new Set(runs.flatMap((r) => Object.keys(r)))];
+  const rows = names
+    .map((name) => [name, median(runs.map((r) => r[name] ?? 0))] as const)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 24);
+  console.log('    trace, ms over the scroll: ' + rows.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(', '));
 }
 
 async function main(): Promise<void> {
@@ -112,7 +203,8 @@ async function main(): Promise<void> {
     ] as const;
     for (const [pictures, photos] of variants)
       for (const profile of PROFILES) {
-        const runs: ScrollFigures[] = [];
+        if (process.env['BENCH_ONLY'] && !`${pictures}, ${profile}`.includes(process.env['BENCH_ONLY'])) continue;
+        const runs: (ScrollFigures & { trace?: Breakdown })[] = [];
         for (let i = 0; i < RUNS; i++)
           runs.push(await scrollRun(browser, { url: stack.webUrl!, device, profile, photos }));
         const m = (pick: (r: ScrollFigures) => number) => median(runs.map(pick));
@@ -120,8 +212,10 @@ async function main(): Promise<void> {
           `  ${pictures}, ${profile.padEnd(9)} ${m((r) => r.fps).toFixed(1)} fps, ${m((r) => r.slowFrames)} frames over 50 ms, ` +
             `${m((r) => r.longTasks)} long tasks (longest ${m((r) => r.longestTask).toFixed(0)} ms; ` +
             `worst run ${Math.max(...runs.map((r) => r.longestTask)).toFixed(0)} ms), ` +
-            `${m((r) => r.stuckMs).toFixed(0)} ms stuck at the end, ${m((r) => r.cards)} cards reached`,
+            `${m((r) => r.stuckMs).toFixed(0)} ms stuck at the end, ${m((r) => r.cards)} cards reached ` +
+            `(fps of each run: ${runs.map((r) => r.fps.toFixed(1)).join(' ')})`,
         );
+        if (TRACE) printBreakdown(runs.map((r) => r.trace!));
       }
   });
 }

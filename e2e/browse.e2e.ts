@@ -186,6 +186,30 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     expect((await titles(page, 2)).slice(12)).toEqual(more.map((p) => p.CommonName));
   });
 
+  test('a card of the third page, scrolled to, opens its plant page, and back the list is where it was', async ({
+    page,
+  }) => {
+    await openBrowse(page);
+    await stripButton(page, 'All Plants').click();
+    await firstTitles(page, 13);
+    const content = page.locator('#browse-tab-13 ion-content');
+    const card = cards(page, 13).nth(24);
+    // the list grows as the user scrolls on towards its end
+    await expect(async () => {
+      await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      await expect(card).toBeAttached({ timeout: 1000 });
+    }).toPass();
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeInViewport();
+    const name = (await card.locator('.plant-title').textContent())!.trim();
+    await card.locator('.plant-title').click();
+    await expect(page.locator('page-plant')).toContainText(name);
+    await page.locator('page-plant ion-back-button').click();
+    await expect(page.locator('page-plant')).toHaveCount(0);
+    await expect(card).toBeInViewport();
+    await expect(card.locator('.plant-title')).toHaveText(name);
+  });
+
   test('a double tap on a card opens the plant page once', async ({ page }) => {
     await openBrowse(page);
     await firstTitles(page, 0);

@@ -144,18 +144,24 @@ describe('BrowseCategoryPage', () => {
     expect([cards(), scroller()]).toEqual([12, true]);
   });
 
-  it('appends a next page in order, a few cards a frame, and stops offering when the total is off a multiple of 12', async () => {
+  it('appends a next page in order, drawn at the next frame, and stops offering when the total is off a multiple of 12', async () => {
     const { page, render, cards, scroller } = await open();
     const first = records(12);
     await provider.answer(first);
+    // frames held back, to look at the list before the next one
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const done = page.load_next_plants(scrollEvent().event);
     await provider.answer(records(12, 13));
     await done;
+    // the new page is not drawn in the answer's task, but at the next frame
+    expect(page.drawn_pages().flat()).toHaveLength(12);
+    vi.unstubAllGlobals();
+    for (const run of frames.splice(0)) run(performance.now());
     await render();
+    expect(cards()).toBeLessThanOrEqual(24);
     expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
     expect(page.plants()[0]).toBe(first[0]);
-    // the new page is not drawn in one go
-    expect(cards()).toBeLessThan(24);
     const drawn = (count: number) =>
       vi.waitFor(async () => {
         await render();
@@ -168,6 +174,26 @@ describe('BrowseCategoryPage', () => {
     await last;
     await drawn(29);
     expect(scroller()).toBe(false);
+  });
+
+  it('draws the cards by page of 12, in order, the last page holding the rest', async () => {
+    const { page, render, el } = await open();
+    await provider.answer(records(12));
+    for (const [from, count] of [
+      [13, 12],
+      [25, 5],
+    ]) {
+      const done = page.load_next_plants(scrollEvent().event);
+      await provider.answer(records(count, from));
+      await done;
+    }
+    await vi.waitFor(async () => {
+      await render();
+      const pages = [...el.querySelectorAll('.cards-page')].map((grid) =>
+        [...grid.querySelectorAll('.plant-title')].map((title) => Number(title.textContent!.split(' ')[1])),
+      );
+      expect(pages).toEqual([records(12), records(12, 13), records(5, 25)].map((p) => p.map((r) => r.PlantID)));
+    });
   });
 
   it('asks a failed next page again: 12 cards stay, the failure is reported, the next scroll asks 12', async () => {

@@ -16,9 +16,6 @@ import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard } from './browse-plant-card';
 
-/** Cards added a frame, once a further page is in: a page of 12 at once made one long task. */
-const CARDS_PER_FRAME = 2;
-
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,9 +37,19 @@ export class BrowseCategoryPage implements OnInit {
   private readonly destroy_ref = inject(DestroyRef);
 
   readonly plants = signal<PlantRecord[]>([]);
-  /** The first page shows at once, each further one a few cards a frame. */
-  private readonly drawn = new DrawnCount(() => this.plants().length, PAGE_SIZE, CARDS_PER_FRAME);
-  readonly drawn_plants = computed(() => this.plants().slice(0, this.drawn.count()));
+  /**
+   * The first page shows at once, each further one at the next frame, a page at a time: it comes in
+   * below the screen, in a group the browser skips until it nears the screen, so drawing it a few
+   * cards a frame only made more frames slow.
+   */
+  private readonly drawn = new DrawnCount(() => this.plants().length, PAGE_SIZE, PAGE_SIZE);
+  /** The drawn plants by page of 12, each its own grid. */
+  readonly drawn_pages = computed(() => {
+    const drawn = this.plants().slice(0, this.drawn.count());
+    return Array.from({ length: Math.ceil(drawn.length / PAGE_SIZE) }, (_, i) =>
+      drawn.slice(i * PAGE_SIZE, (i + 1) * PAGE_SIZE),
+    );
+  });
   readonly searching = signal(false);
   /** Offset of the last page asked for; a page that failed is asked for again. */
   offset = 0;
