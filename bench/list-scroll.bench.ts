@@ -12,6 +12,7 @@
  * tasks' share; BENCH_TRACE_FILE=<path> also keeps the last trace, with the script's samples, for
  * a closer look; BENCH_ONLY=<text> runs only the variants whose line contains it (e.g. "PNG").
  */
+import fs from 'node:fs';
 import type { Browser } from '@playwright/test';
 import {
   type Device,
@@ -85,7 +86,7 @@ const TRACE_CATEGORIES = [
   'v8',
   'cc',
   ...(process.env['BENCH_TRACE_FILE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
-].join(',');
+];
 
 /** Trace events, as Chromium writes them. */
 interface TraceEvent {
@@ -100,6 +101,9 @@ interface TraceEvent {
 
 /** Milliseconds of the page's thread by event name (own time, children taken off), over the scroll. */
 type Breakdown = Record<string, number>;
+
+/** One run's figures, with its trace's breakdown when traced. */
+type RunFigures = ScrollFigures & { trace?: Breakdown };
 
 /**
  * Where the page's thread spent the scroll: each complete event's own time (its duration less its
@@ -151,10 +155,7 @@ interface Run {
   photos?: string;
 }
 
-async function scrollRun(
-  browser: Browser,
-  { url, device, profile, photos }: Run,
-): Promise<ScrollFigures & { trace?: Breakdown }> {
+async function scrollRun(browser: Browser, { url, device, profile, photos }: Run): Promise<RunFigures> {
   // a mid-range phone's screen density, as in the My Garden bench: at density 1 Chromium without a
   // GPU repaints the whole list on the page's thread at every step
   const context = await deviceContext(browser, url, device, { deviceScaleFactor: 2 });
@@ -170,11 +171,10 @@ async function scrollRun(
     // the first screenful settled: its pictures in, the start-up work done
     await page.waitForTimeout(2000);
     if (!TRACE) return (await page.evaluate(SCROLL)) as ScrollFigures;
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES.split(',') });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const figures = (await page.evaluate(SCROLL)) as ScrollFigures;
     const trace = await browser.stopTracing();
-    if (process.env['BENCH_TRACE_FILE'])
-      (await import('node:fs')).writeFileSync(process.env['BENCH_TRACE_FILE'], trace);
+    if (process.env['BENCH_TRACE_FILE']) fs.writeFileSync(process.env['BENCH_TRACE_FILE'], trace);
     return { ...figures, trace: breakdown(trace) };
   } finally {
     await context.close();
@@ -204,7 +204,7 @@ async function main(): Promise<void> {
     for (const [pictures, photos] of variants)
       for (const profile of PROFILES) {
         if (process.env['BENCH_ONLY'] && !`${pictures}, ${profile}`.includes(process.env['BENCH_ONLY'])) continue;
-        const runs: (ScrollFigures & { trace?: Breakdown })[] = [];
+        const runs: RunFigures[] = [];
         for (let i = 0; i < RUNS; i++)
           runs.push(await scrollRun(browser, { url: stack.webUrl!, device, profile, photos }));
         const m = (pick: (r: ScrollFigures) => number) => median(runs.map(pick));
