@@ -67,7 +67,13 @@ describe('AppRoot', () => {
     {
       outcome: 'succeeds',
       result: () => Promise.resolve({}),
-      page: async () => (await import('./tabs.page')).TabsPage,
+      page: async () => {
+        const { TabsPage, TABS } = await import('./tabs.page');
+        // the frame's loader also fetches the Home page's code: it must not still be loading when
+        // the test file ends
+        await TABS[0].load();
+        return TabsPage;
+      },
     },
     {
       outcome: 'fails',
