@@ -105,16 +105,27 @@ test.describe('a new user gets in', () => {
       'response',
       (r) => void (r.url().endsWith('.js') && chunks.set(r.url(), [...(chunks.get(r.url()) ?? []), r.status()])),
     );
+    // a cold start: the main bundle comes over the network, not from the cache
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.reload();
     await expectTabs(page);
     await expect(page.locator('page-welcome')).toHaveCount(0);
-    // the host page saw the stored session and asked for the start's code with the main bundle:
-    // chunks of this build, each fetched once
+    // the host page saw the stored session and asked for the start's code once the main bundle
+    // was in: chunks of this build, each fetched once
     const preloads = await page
       .locator('link[rel=modulepreload]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
     expect(preloads.length).toBeGreaterThan(0);
     for (const url of preloads) expect(chunks.get(url)).toEqual([200]);
+    // none shared the network with the main bundle
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const main = entries.find((entry) => /\/main-[^/]*\.js$/.test(entry.name))!;
+      return { mainIn: main.responseEnd, asked: Object.fromEntries(entries.map((e) => [e.name, e.startTime])) };
+    });
+    for (const url of preloads) expect(timing.asked[url]).toBeGreaterThanOrEqual(timing.mainIn);
   });
 
   test('a wrong password gives "Incorrect Credentials"', async ({ page }) => {

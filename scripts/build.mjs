@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Builds the app with Angular's builder (the arguments go to `ng build`), then writes into the
-// built host page the code chunks that a returning user's start needs: the page asks for them as
-// soon as it sees a session stored on the device, together with the main bundle, instead of one
-// chunk level after another once the app runs. A new visitor's start loads nothing more.
+// built host page the code chunks that a returning user's start needs: when the page sees a session
+// stored on the device, it asks for them all at once as soon as the main bundle is in, instead of
+// one chunk level after another once the app runs. A new visitor's start loads nothing more.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -59,12 +59,16 @@ export function chunksFor(stats, modules) {
   return Object.keys(outputs).filter((name) => wanted.has(name));
 }
 
-/** The host page's script that asks for the chunks of the start the stored session makes. */
-export function preloadScript(starts) {
+/**
+ * The host page's script that asks for the chunks of the start the stored session makes, once the
+ * main bundle (`main`, its file name) is in: asked for beside it, they would share the network
+ * with it, and none of them runs before it has.
+ */
+export function preloadScript(starts, main) {
   const table = starts.map(({ key, chunks }) => `[${key}, ${JSON.stringify(chunks)}]`).join(', ');
   return `<script>
-      // a returning user's start: its code is fetched at once, beside the main bundle
-      (function (starts) {
+      // a returning user's start: its code is fetched as soon as the main bundle is in
+      (function (starts, main) {
         try {
           var keys = Object.keys(localStorage);
         } catch (e) {
@@ -72,15 +76,32 @@ export function preloadScript(starts) {
         }
         for (var i = 0; i < starts.length; i++) {
           if (!keys.some(function (key) { return starts[i][0].test(key); })) continue;
-          starts[i][1].forEach(function (chunk) {
-            var link = document.createElement('link');
-            link.rel = 'modulepreload';
-            link.href = chunk;
-            document.head.appendChild(link);
+          var chunks = starts[i][1];
+          var fetchAll = function () {
+            (chunks || []).forEach(function (chunk) {
+              var link = document.createElement('link');
+              link.rel = 'modulepreload';
+              link.href = chunk;
+              document.head.appendChild(link);
+            });
+            chunks = undefined;
+          };
+          var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+          if (types.indexOf('resource') < 0) return fetchAll();
+          var observer = new PerformanceObserver(function (list) {
+            var arrived = list.getEntries().some(function (entry) {
+              return entry.name.slice(-main.length - 1) === '/' + main;
+            });
+            if (!arrived) return;
+            observer.disconnect();
+            fetchAll();
           });
+          observer.observe({ type: 'resource', buffered: true });
+          // at the latest once the main bundle has run
+          document.addEventListener('DOMContentLoaded', fetchAll);
           return;
         }
-      })([${table}]);
+      })([${table}], ${JSON.stringify(main)});
     </script>
     `;
 }
@@ -100,11 +121,13 @@ function main() {
   for (const { key, chunks } of starts) {
     if (!chunks.length) throw new Error(`no chunks found for the start of ${key}`);
   }
+  const main = Object.keys(stats.outputs).find((name) => stats.outputs[name].entryPoint === 'src/main.ts');
+  if (!main) throw new Error('no main bundle in the build');
   const index = path.join(out, 'browser', 'index.html');
   const page = fs.readFileSync(index, 'utf8');
   const anchor = '<script src="deployment.js"></script>';
   if (!page.includes(anchor)) throw new Error(`the host page has no ${anchor}`);
-  fs.writeFileSync(index, page.replace(anchor, preloadScript(starts) + anchor));
+  fs.writeFileSync(index, page.replace(anchor, preloadScript(starts, main) + anchor));
   console.log(`returning-user preloads: ${starts.map((s) => `${s.key} ${s.chunks.length} chunks`).join(', ')}`);
 }
 
