@@ -321,4 +321,42 @@ test.describe('the tab frame', () => {
     await expect(page.locator('page-home')).toHaveCount(1);
     await expect(tab('Home')).toHaveClass(/tab-selected/);
   });
+
+  test("draws each tab's icon in the tab's colour, also once a page has brought the icon element", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expectTabs(page);
+    const icons = () =>
+      page.locator('page-tabs ion-tab-button ion-icon').evaluateAll((all) =>
+        all.map((icon) => {
+          const style = getComputedStyle(icon);
+          const box = icon.getBoundingClientRect();
+          return {
+            size: [box.width, box.height],
+            picture: style.maskImage.startsWith('url("data:image/svg+xml') && style.backgroundColor === style.color,
+            at: style.maskPosition,
+            color: style.color,
+            // the icon element's own drawing, if it was defined meanwhile
+            svg: !!icon.shadowRoot?.querySelector('svg'),
+          };
+        }),
+      );
+    const shown = await icons();
+    expect(shown.map(({ size, picture, svg }) => ({ size, picture, svg }))).toEqual(
+      Array(5).fill({ size: [22, 22], picture: true, svg: false }),
+    );
+    expect(new Set(shown.map((icon) => icon.at)).size).toBe(5);
+    const [selected, other] = [shown[0]!.color, shown[1]!.color];
+    expect(selected).not.toBe(other);
+
+    // the Search page's own icons define the icon element: the tab bar's stay as they were
+    await page.locator('page-tabs ion-tab-button', { hasText: 'Search' }).click();
+    await expect(page.locator('page-search')).toBeVisible();
+    expect(await page.evaluate(() => !!customElements.get('ion-icon'))).toBe(true);
+    const look = ({ size, picture, at, svg }: (typeof shown)[number]) => ({ size, picture, at, svg });
+    await expect.poll(async () => (await icons()).map(look)).toEqual(shown.map(look));
+    await expect
+      .poll(async () => (await icons()).map((icon) => icon.color))
+      .toEqual([other, other, other, selected, other]);
+  });
 });

@@ -67,13 +67,22 @@ describe('TabsPage', () => {
       'Search',
       'Profile',
     ]);
-    expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('name'))).toEqual([
-      'home',
-      'albums',
-      'leaf',
-      'search',
-      'person',
-    ]);
+    // each the icon set's own picture (a mask of an ion-icon, which the tab button lays out), in
+    // one strip of 512-wide cells, each button showing its cell
+    const icons = await import('ionicons/icons');
+    const drawn = (svg: string) => svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
+    const strip = host.style.getPropertyValue('--tab-icons');
+    expect(strip).toMatch(/^url\("data:image\/svg\+xml;utf8,<svg [^>]*viewBox='0 0 2560 512'>/);
+    const cells = [...strip.matchAll(/<g transform='translate\((\d+) 0\)'>(.*?)<\/g>/g)].map(([, x, svg]) => [x, svg]);
+    expect(cells).toEqual(
+      [icons.home, icons.albums, icons.leaf, icons.search, icons.person].map((svg, i) => {
+        expect(svg).toContain(`viewBox='0 0 512 512'`);
+        return [String(512 * i), drawn(svg)];
+      }),
+    );
+    const at = buttons.map((b) => b.querySelector('ion-icon')!.style.getPropertyValue('--tab-icon-at'));
+    expect(at).toEqual(['0%', '25%', '50%', '75%', '100%']);
+    expect(buttons.every((b) => b.querySelector('ion-icon')!.getAttribute('aria-hidden') === 'true')).toBe(true);
     expect(page.selected).toBe('tab1');
     expect(page.tab1Root).toBe(stubs[0].page);
     expect(host.querySelectorAll('ion-nav')).toHaveLength(1);

@@ -10,21 +10,20 @@ import {
   signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { addIcons } from 'ionicons';
-import { albums, home, leaf, person, search } from 'ionicons/icons';
 import { errorText } from '../platform/error-text';
 import { lazy } from '../platform/lazy';
+import { iconStrip } from './tab-icons';
 
 export interface TabSpec {
   tab: string;
   title: string;
+  /** The icon set's name of the tab's icon (one of TAB_ICONS). */
   icon: string;
   /** Loads the tab's root page when the tab is first shown. */
   load: () => Promise<Type<unknown>>;
@@ -82,7 +81,8 @@ type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-tabs',
-  imports: [IonIcon, IonLabel, IonNav],
+  host: { '[style.--tab-icons]': 'iconStrip', '[style.--tab-count]': 'tabs.length' },
+  imports: [IonLabel, IonNav],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-tabs
@@ -99,12 +99,28 @@ type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave
       <ion-tab-bar slot="bottom">
         @for (t of tabs; track t.tab) {
           <ion-tab-button [attr.tab]="t.tab">
-            <ion-icon [name]="t.icon" aria-hidden="true"></ion-icon>
+            <ion-icon aria-hidden="true" [style.--tab-icon-at]="iconAt($index)"></ion-icon>
             <ion-label>{{ t.title }}</ion-label>
           </ion-tab-button>
         }
       </ion-tab-bar>
     </ion-tabs>
+  `,
+  // The tab buttons size and place an ion-icon child (by its tag), which the icon library's element
+  // would draw by parsing its SVG. Left undefined, it is drawn here from the same SVG as a mask in
+  // the text colour, with that element's own box, and no icon library code comes with the frame.
+  // It has no name: if another page defines the element later, it stays empty and this still shows.
+  // The mask is one strip of the five icons, each button showing its own.
+  styles: `
+    ion-icon {
+      display: inline-block;
+      box-sizing: content-box;
+      width: 1em;
+      height: 1em;
+      contain: strict;
+      background: currentColor;
+      mask: var(--tab-icons) var(--tab-icon-at) 0 / calc(var(--tab-count) * 100%) 100% no-repeat;
+    }
   `,
 })
 export class TabsPage implements OnInit {
@@ -127,7 +143,6 @@ export class TabsPage implements OnInit {
     defineTab();
     defineTabBar();
     defineTabButton();
-    addIcons({ home, albums, leaf, search, person });
   }
 
   ngOnInit(): void {
@@ -150,6 +165,13 @@ export class TabsPage implements OnInit {
   }
   get tab5Root() {
     return this.roots()['tab5'];
+  }
+
+  readonly iconStrip = `url("${iconStrip(this.tabs.map((t) => t.icon))}")`;
+
+  /** Where a tab's icon is in the strip. */
+  iconAt(index: number): string {
+    return `${(index * 100) / Math.max(1, this.tabs.length - 1)}%`;
   }
 
   /** Tab events bubble: those of a tab strip inside a page are not the frame's. */
