@@ -14,13 +14,13 @@ import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
-import { BrowsePlantCard } from './browse-plant-card';
+import { BrowsePlantCard, CARD_ICONS } from './browse-plant-card';
 
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-browse-category',
-  host: { class: 'page-browse' },
+  host: { class: 'page-browse', '[style.--photos-icon]': 'icons.photos', '[style.--video-icon]': 'icons.video' },
   imports: [IonContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, LoadWhileInView, BrowsePlantCard],
   templateUrl: './browse-category.page.html',
   styleUrl: './browse-category.page.scss',
@@ -36,6 +36,7 @@ export class BrowseCategoryPage implements OnInit {
   private readonly pages = inject(PAGE_LOADERS);
   private readonly destroy_ref = inject(DestroyRef);
 
+  readonly icons = CARD_ICONS;
   readonly plants = signal<PlantRecord[]>([]);
   /**
    * The first page shows at once, each further one at the next frame, a page at a time: it comes in
