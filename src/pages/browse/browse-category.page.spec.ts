@@ -197,6 +197,56 @@ describe('BrowseCategoryPage', () => {
     });
   });
 
+  describe('a further page waits for its pictures', () => {
+    /** Pictures whose decoding the test settles. */
+    class FakePicture {
+      static made: FakePicture[] = [];
+      src = '';
+      settle!: (ok: boolean) => void;
+      constructor() {
+        FakePicture.made.push(this);
+      }
+      decode(): Promise<void> {
+        return new Promise((resolve, reject) => (this.settle = (ok) => (ok ? resolve() : reject(new Error('bad')))));
+      }
+    }
+    const photographed = (count: number, from: number) =>
+      records(count, from).map((plant) => ({ ...plant, main_photo_name: `p${plant.PlantID}.jpg` }));
+
+    beforeEach(() => {
+      FakePicture.made = [];
+      vi.stubGlobal('Image', FakePicture);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['all decoded', (pictures: FakePicture[]) => pictures.forEach((p) => p.settle(true))],
+      ['one failed', (pictures: FakePicture[]) => pictures.forEach((p, i) => p.settle(i !== 3))],
+      ['one never answers', (pictures: FakePicture[]) => pictures.slice(1).forEach((p) => p.settle(true))],
+    ])('fetched for that page only, and drawn once they are in (%s)', async (_, settle) => {
+      const { page, render, cards } = await open();
+      await provider.answer(photographed(12, 1));
+      const { event, complete } = scrollEvent();
+      const done = page.load_next_plants(event);
+      await provider.answer([...photographed(11, 13), ...records(1, 24)]);
+      expect(FakePicture.made.map((p) => p.src)).toEqual(
+        photographed(11, 13).map((p) => 'http://pictures.test/' + p.main_photo_name),
+      );
+      await render();
+      expect([cards(), complete.mock.calls.length]).toEqual([12, 0]);
+      settle(FakePicture.made);
+      await done;
+      expect(complete).toHaveBeenCalledTimes(1);
+      await vi.waitFor(async () => {
+        await render();
+        expect(cards()).toBe(24);
+      });
+      expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
+    });
+  });
+
   it('asks a failed next page again: 12 cards stay, the failure is reported, the next scroll asks 12', async () => {
     const { page, render, cards, scroller } = await open(BROWSE_CATEGORIES[0]);
     await provider.answer(records(12));

@@ -12,9 +12,13 @@ import { DrawnCount } from '../../ui/drawn-count';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
 import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
+import { picturesReady } from '../../ui/pictures-ready';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
 import { BrowsePlantCard, CARD_ICONS } from './browse-plant-card';
+
+/** How long a further page waits for its pictures before it is drawn without them. */
+const PICTURES_WAIT_MS = 500;
 
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
@@ -120,6 +124,8 @@ export class BrowseCategoryPage implements OnInit {
     this.plant_provider.request = this.get_request();
     try {
       const plants = await this.plant_provider.remote_query_plants();
+      // the page comes in below the screen with its pictures, its first paint its only one
+      await picturesReady(this.picture_urls(plants), PICTURES_WAIT_MS);
       this.plants.update((shown) => [...shown, ...plants]);
       this.drawn.grow();
     } catch (error) {
@@ -130,6 +136,11 @@ export class BrowseCategoryPage implements OnInit {
     } finally {
       await event.target.complete();
     }
+  }
+
+  picture_urls(plants: PlantRecord[]): string[] {
+    const base = this.plant_provider.vdmo_pictures_url;
+    return plants.flatMap((plant) => (plant.main_photo_name ? [base + plant.main_photo_name] : []));
   }
 
   /** A second tap while the plant page opens does nothing. */
