@@ -34,8 +34,9 @@ function fakeProvider() {
       provider.requested.push(provider.request);
       return new Promise<PlantRecord[]>((resolve, reject) => answers.push({ resolve, reject }));
     }),
-    /** Answers the oldest open request. */
+    /** Answers the oldest open request, once it is sent. */
     async answer(result: PlantRecord[] | Error) {
+      await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
       const next = answers.shift()!;
       if (result instanceof Error) next.reject(result);
       else next.resolve(result);
@@ -44,6 +45,9 @@ function fakeProvider() {
   };
   return provider;
 }
+
+/** A next page is asked for in a task after the scroll that called for it. */
+const sent = () => new Promise((resolve) => setTimeout(resolve));
 
 const scrollEvent = () => {
   const complete = vi.fn(async () => undefined);
@@ -106,6 +110,9 @@ describe('BrowseCategoryPage', () => {
     await provider.answer(records(12));
     void page.load_next_plants(scrollEvent().event);
     void page.load_next_plants(scrollEvent().event);
+    // not from the scroll's own task
+    expect(provider.requested).toHaveLength(1);
+    await sent();
     expect(provider.requested.slice(1)).toEqual([
       BASE + path.replace('/offset/0', '/offset/12'),
       BASE + path.replace('/offset/0', '/offset/24'),
@@ -136,6 +143,7 @@ describe('BrowseCategoryPage', () => {
     for (const offset of [12, 24, 36]) {
       const { event, complete } = scrollEvent();
       const done = page.load_next_plants(event);
+      await sent();
       expect(provider.requested.at(-1)).toContain(`/offset/${offset}/`);
       await provider.answer([]);
       await done;
@@ -262,10 +270,12 @@ describe('BrowseCategoryPage', () => {
     await render();
     expect([cards(), scroller()]).toEqual([12, true]);
     const again = page.load_next_plants(scrollEvent().event);
+    await sent();
     expect(provider.requested.at(-1)).toBe(BASE + '/browse/offset/12/query?plant_type=null');
     await provider.answer(records(12, 13));
     await again;
     void page.load_next_plants(scrollEvent().event);
+    await sent();
     expect(provider.requested.at(-1)).toBe(BASE + '/browse/offset/24/query?plant_type=null');
   });
 

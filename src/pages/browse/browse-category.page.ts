@@ -121,8 +121,11 @@ export class BrowseCategoryPage implements OnInit {
 
   async load_next_plants(event: InfiniteScrollCustomEvent): Promise<void> {
     this.offset += PAGE_SIZE;
-    this.plant_provider.request = this.get_request();
+    const request = this.get_request();
     try {
+      // asked for in a task of its own, not in the scroll's frame that found the end near
+      await new Promise((resolve) => setTimeout(resolve));
+      this.plant_provider.request = request;
       const plants = await this.plant_provider.remote_query_plants();
       // the page comes in below the screen with its pictures, its first paint its only one
       await picturesReady(this.picture_urls(plants), PICTURES_WAIT_MS);
