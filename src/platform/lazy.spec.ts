@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazy } from './lazy';
+import { lazy, loadsSettled } from './lazy';
 
 describe('lazy', () => {
   it('loads once for callers that overlap and for later ones', async () => {
@@ -33,5 +33,29 @@ describe('lazy', () => {
     await expect(first).rejects.toThrow('offline');
     await expect(second).rejects.toThrow('offline');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loadsSettled', () => {
+  it('waits for every running load, those started while settling and failed ones too', async () => {
+    const done: string[] = [];
+    let finishFirst!: () => void;
+    const second = lazy(async () => void done.push('second'));
+    const first = lazy(() =>
+      new Promise<void>((resolve) => (finishFirst = resolve)).then(() => {
+        done.push('first');
+        void second();
+      }),
+    );
+    const failing = lazy(() => Promise.reject(new Error('offline')));
+    void first();
+    failing().catch(() => undefined);
+    let settled = false;
+    const waiting = loadsSettled().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    finishFirst();
+    await waiting;
+    expect(done).toEqual(['first', 'second']);
   });
 });

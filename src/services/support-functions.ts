@@ -7,6 +7,7 @@ import type {
 } from '@aws-sdk/client-s3';
 import { DEPLOYMENT } from '../config/deployment';
 import { CloudClient, CloudCredentials, type FetchedCredentials } from '../platform/cloud-client';
+import { whenIdle } from '../platform/idle';
 import { lazy } from '../platform/lazy';
 import { Locale } from '../platform/locale';
 import { Storage } from '../platform/storage';
@@ -202,11 +203,7 @@ export class SupportFunctions {
   }
 
   private preloadSdk(): void {
-    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void })
-      .requestIdleCallback;
-    const load = () => void this.sdkFactory().catch(() => undefined);
-    if (idle) idle(load, { timeout: 3000 });
-    else setTimeout(load, 1000);
+    whenIdle(() => void this.sdkFactory().catch(() => undefined));
   }
 }
 
