@@ -3,7 +3,8 @@
  * cards a page), and scrolls it down at a steady 1000 px/s, a step a frame, for 10 s, as a thumb
  * flicking through it does, on a phone-sized page of density 2; the list asks for its next pages
  * on the way. Measured: frames per second, frames over 50 ms, the long tasks (over 50 ms) and the longest one, the time spent
- * stuck at the end waiting for the next page, and the cards reached. On the phone profile of the
+ * stuck at the end waiting for the next page, the cards reached and the pictures fetched (those of
+ * the pages near the screen, never the whole catalogue). On the phone profile of the
  * start-up tool (CPU x4, 150 ms latency, 1.6 Mbit/s) and unthrottled, in Chromium against the
  * local stack; with the stand-in's SVG pictures and with PNG ones in their place, as a catalogue
  * of photos serves them (Chromium paints SVG pictures on the page's thread).
@@ -102,8 +103,8 @@ interface TraceEvent {
 /** Milliseconds of the page's thread by event name (own time, children taken off), over the scroll. */
 type Breakdown = Record<string, number>;
 
-/** One run's figures, with its trace's breakdown when traced. */
-type RunFigures = ScrollFigures & { trace?: Breakdown };
+/** One run's figures (with the distinct pictures fetched), with its trace's breakdown when traced. */
+type RunFigures = ScrollFigures & { pictures: number; trace?: Breakdown };
 
 /**
  * Where the page's thread spent the scroll: each complete event's own time (its duration less its
@@ -151,17 +152,21 @@ interface Run {
   url: string;
   device: Device;
   profile: Profile;
-  /** The pictures' address, to serve them as PNG. */
-  photos?: string;
+  /** The pictures' address. */
+  pictures_url: string;
+  /** Whether to serve them as PNG. */
+  photos: boolean;
 }
 
-async function scrollRun(browser: Browser, { url, device, profile, photos }: Run): Promise<RunFigures> {
+async function scrollRun(browser: Browser, { url, device, profile, pictures_url, photos }: Run): Promise<RunFigures> {
   // a mid-range phone's screen density, as in the My Garden bench: at density 1 Chromium without a
   // GPU repaints the whole list on the page's thread at every step
   const context = await deviceContext(browser, url, device, { deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
-    if (photos) await servePhotoPictures(page, photos);
+    const pictures = new Set<string>();
+    page.on('request', (r) => void (r.url().startsWith(pictures_url) && pictures.add(r.url())));
+    if (photos) await servePhotoPictures(page, pictures_url);
     await useProfile(page, profile);
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
@@ -170,12 +175,12 @@ async function scrollRun(browser: Browser, { url, device, profile, photos }: Run
     await page.locator(`${TAB} browse-plant-card`).nth(11).waitFor();
     // the first screenful settled: its pictures in, the start-up work done
     await page.waitForTimeout(2000);
-    if (!TRACE) return (await page.evaluate(SCROLL)) as ScrollFigures;
+    if (!TRACE) return { ...((await page.evaluate(SCROLL)) as ScrollFigures), pictures: pictures.size };
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const figures = (await page.evaluate(SCROLL)) as ScrollFigures;
     const trace = await browser.stopTracing();
     if (process.env['BENCH_TRACE_FILE']) fs.writeFileSync(process.env['BENCH_TRACE_FILE'], trace);
-    return { ...figures, trace: breakdown(trace) };
+    return { ...figures, pictures: pictures.size, trace: breakdown(trace) };
   } finally {
     await context.close();
   }
@@ -197,22 +202,24 @@ async function main(): Promise<void> {
     console.log(
       `scrolling Browse "All Plants" at ${SPEED_PX_S} px/s for ${DURATION_MS / 1000} s, medians of ${RUNS} runs:`,
     );
+    const { pictures_url } = stack.deployment.settings;
     const variants = [
-      ['SVG pictures', undefined],
-      ['PNG pictures', stack.deployment.settings.pictures_url],
+      ['SVG pictures', false],
+      ['PNG pictures', true],
     ] as const;
     for (const [pictures, photos] of variants)
       for (const profile of PROFILES) {
         if (process.env['BENCH_ONLY'] && !`${pictures}, ${profile}`.includes(process.env['BENCH_ONLY'])) continue;
         const runs: RunFigures[] = [];
         for (let i = 0; i < RUNS; i++)
-          runs.push(await scrollRun(browser, { url: stack.webUrl!, device, profile, photos }));
-        const m = (pick: (r: ScrollFigures) => number) => median(runs.map(pick));
+          runs.push(await scrollRun(browser, { url: stack.webUrl!, device, profile, pictures_url, photos }));
+        const m = (pick: (r: RunFigures) => number) => median(runs.map(pick));
         console.log(
           `  ${pictures}, ${profile.padEnd(9)} ${m((r) => r.fps).toFixed(1)} fps, ${m((r) => r.slowFrames)} frames over 50 ms, ` +
             `${m((r) => r.longTasks)} long tasks (longest ${m((r) => r.longestTask).toFixed(0)} ms; ` +
             `worst run ${Math.max(...runs.map((r) => r.longestTask)).toFixed(0)} ms), ` +
-            `${m((r) => r.stuckMs).toFixed(0)} ms stuck at the end, ${m((r) => r.cards)} cards reached ` +
+            `${m((r) => r.stuckMs).toFixed(0)} ms stuck at the end, ${m((r) => r.cards)} cards reached, ` +
+            `${m((r) => r.pictures)} pictures fetched ` +
             `(fps of each run: ${runs.map((r) => r.fps.toFixed(1)).join(' ')})`,
         );
         if (TRACE) printBreakdown(runs.map((r) => r.trace!));

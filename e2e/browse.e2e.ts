@@ -81,6 +81,9 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     const picture = card.locator('img.plant-picture');
     await expect(picture).toHaveAttribute('src', new RegExp('^' + pictures_url.replace(/[.?]/g, '\\$&')));
     await expect(picture).toHaveAttribute('loading', 'lazy');
+    // the badge draws the icon set's picture
+    const icon = await card.locator('.photos-icon').evaluate((el) => getComputedStyle(el).maskImage);
+    expect(icon).toMatch(/^url\("data:image\/svg\+xml/);
     await picture.evaluate((img: HTMLImageElement) => (img.src += '.broken'));
     await expect(picture).toHaveAttribute('src', './assets/img/default.png');
 

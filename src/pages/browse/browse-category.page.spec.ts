@@ -34,8 +34,9 @@ function fakeProvider() {
       provider.requested.push(provider.request);
       return new Promise<PlantRecord[]>((resolve, reject) => answers.push({ resolve, reject }));
     }),
-    /** Answers the oldest open request. */
+    /** Answers the oldest open request, once it is sent. */
     async answer(result: PlantRecord[] | Error) {
+      await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
       const next = answers.shift()!;
       if (result instanceof Error) next.reject(result);
       else next.resolve(result);
@@ -44,6 +45,9 @@ function fakeProvider() {
   };
   return provider;
 }
+
+/** A next page is asked for in a task after the scroll that called for it. */
+const sent = () => new Promise((resolve) => setTimeout(resolve));
 
 const scrollEvent = () => {
   const complete = vi.fn(async () => undefined);
@@ -106,6 +110,9 @@ describe('BrowseCategoryPage', () => {
     await provider.answer(records(12));
     void page.load_next_plants(scrollEvent().event);
     void page.load_next_plants(scrollEvent().event);
+    // not from the scroll's own task
+    expect(provider.requested).toHaveLength(1);
+    await sent();
     expect(provider.requested.slice(1)).toEqual([
       BASE + path.replace('/offset/0', '/offset/12'),
       BASE + path.replace('/offset/0', '/offset/24'),
@@ -136,6 +143,7 @@ describe('BrowseCategoryPage', () => {
     for (const offset of [12, 24, 36]) {
       const { event, complete } = scrollEvent();
       const done = page.load_next_plants(event);
+      await sent();
       expect(provider.requested.at(-1)).toContain(`/offset/${offset}/`);
       await provider.answer([]);
       await done;
@@ -197,6 +205,56 @@ describe('BrowseCategoryPage', () => {
     });
   });
 
+  describe('a further page waits for its pictures', () => {
+    /** Pictures whose decoding the test settles. */
+    class FakePicture {
+      static made: FakePicture[] = [];
+      src = '';
+      settle!: (ok: boolean) => void;
+      constructor() {
+        FakePicture.made.push(this);
+      }
+      decode(): Promise<void> {
+        return new Promise((resolve, reject) => (this.settle = (ok) => (ok ? resolve() : reject(new Error('bad')))));
+      }
+    }
+    const photographed = (count: number, from: number) =>
+      records(count, from).map((plant) => ({ ...plant, main_photo_name: `p${plant.PlantID}.jpg` }));
+
+    beforeEach(() => {
+      FakePicture.made = [];
+      vi.stubGlobal('Image', FakePicture);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['all decoded', (pictures: FakePicture[]) => pictures.forEach((p) => p.settle(true))],
+      ['one failed', (pictures: FakePicture[]) => pictures.forEach((p, i) => p.settle(i !== 3))],
+      ['one never answers', (pictures: FakePicture[]) => pictures.slice(1).forEach((p) => p.settle(true))],
+    ])('fetched for that page only, and drawn once they are in (%s)', async (_, settle) => {
+      const { page, render, cards } = await open();
+      await provider.answer(photographed(12, 1));
+      const { event, complete } = scrollEvent();
+      const done = page.load_next_plants(event);
+      await provider.answer([...photographed(11, 13), ...records(1, 24)]);
+      expect(FakePicture.made.map((p) => p.src)).toEqual(
+        photographed(11, 13).map((p) => 'http://pictures.test/' + p.main_photo_name),
+      );
+      await render();
+      expect([cards(), complete.mock.calls.length]).toEqual([12, 0]);
+      settle(FakePicture.made);
+      await done;
+      expect(complete).toHaveBeenCalledTimes(1);
+      await vi.waitFor(async () => {
+        await render();
+        expect(cards()).toBe(24);
+      });
+      expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
+    });
+  });
+
   it('asks a failed next page again: 12 cards stay, the failure is reported, the next scroll asks 12', async () => {
     const { page, render, cards, scroller } = await open(BROWSE_CATEGORIES[0]);
     await provider.answer(records(12));
@@ -212,10 +270,12 @@ describe('BrowseCategoryPage', () => {
     await render();
     expect([cards(), scroller()]).toEqual([12, true]);
     const again = page.load_next_plants(scrollEvent().event);
+    await sent();
     expect(provider.requested.at(-1)).toBe(BASE + '/browse/offset/12/query?plant_type=null');
     await provider.answer(records(12, 13));
     await again;
     void page.load_next_plants(scrollEvent().event);
+    await sent();
     expect(provider.requested.at(-1)).toBe(BASE + '/browse/offset/24/query?plant_type=null');
   });
 

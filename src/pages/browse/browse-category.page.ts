@@ -12,15 +12,19 @@ import { DrawnCount } from '../../ui/drawn-count';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
 import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
+import { picturesReady } from '../../ui/pictures-ready';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
-import { BrowsePlantCard } from './browse-plant-card';
+import { BrowsePlantCard, CARD_ICONS } from './browse-plant-card';
+
+/** How long a further page waits for its pictures before it is drawn without them. */
+const PICTURES_WAIT_MS = 500;
 
 /** The plants of one Browse category, 12 at a time, growing as the user scrolls to the end. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-browse-category',
-  host: { class: 'page-browse' },
+  host: { class: 'page-browse', '[style.--photos-icon]': 'icons.photos', '[style.--video-icon]': 'icons.video' },
   imports: [IonContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, LoadWhileInView, BrowsePlantCard],
   templateUrl: './browse-category.page.html',
   styleUrl: './browse-category.page.scss',
@@ -36,6 +40,7 @@ export class BrowseCategoryPage implements OnInit {
   private readonly pages = inject(PAGE_LOADERS);
   private readonly destroy_ref = inject(DestroyRef);
 
+  readonly icons = CARD_ICONS;
   readonly plants = signal<PlantRecord[]>([]);
   /**
    * The first page shows at once, each further one at the next frame, a page at a time: it comes in
@@ -116,9 +121,14 @@ export class BrowseCategoryPage implements OnInit {
 
   async load_next_plants(event: InfiniteScrollCustomEvent): Promise<void> {
     this.offset += PAGE_SIZE;
-    this.plant_provider.request = this.get_request();
+    const request = this.get_request();
     try {
+      // asked for in a task of its own, not in the scroll's frame that found the end near
+      await new Promise((resolve) => setTimeout(resolve));
+      this.plant_provider.request = request;
       const plants = await this.plant_provider.remote_query_plants();
+      // the page comes in below the screen with its pictures, its first paint its only one
+      await picturesReady(this.picture_urls(plants), PICTURES_WAIT_MS);
       this.plants.update((shown) => [...shown, ...plants]);
       this.drawn.grow();
     } catch (error) {
@@ -129,6 +139,11 @@ export class BrowseCategoryPage implements OnInit {
     } finally {
       await event.target.complete();
     }
+  }
+
+  picture_urls(plants: PlantRecord[]): string[] {
+    const base = this.plant_provider.vdmo_pictures_url;
+    return plants.flatMap((plant) => (plant.main_photo_name ? [base + plant.main_photo_name] : []));
   }
 
   /** A second tap while the plant page opens does nothing. */

@@ -3,8 +3,11 @@ import { images, videocam } from 'ionicons/icons';
 import type { PlantRecord } from '../../services/plant-record';
 import { FallbackSrc } from '../../ui/fallback-src';
 
-/** The badges' icons as style sheet pictures. */
-const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
+/**
+ * The badges' icons as style sheet pictures, for the list to set once on its own element (the
+ * cards inherit them): set on each card, they cost two long style values per card drawn.
+ */
+export const CARD_ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
 
 /**
  * One plant of a category list: picture, name and the photo and video badges. Plain elements in
@@ -15,7 +18,6 @@ const ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'browse-plant-card',
-  host: { '[style.--photos-icon]': 'icons.photos', '[style.--video-icon]': 'icons.video' },
   imports: [FallbackSrc],
   template: `
     <button type="button" class="plant-card" (click)="open.emit(plant())">
@@ -184,5 +186,4 @@ export class BrowsePlantCard {
   /** The record's picture count, given apart: pages add pictures to the shared record in place. */
   readonly photo_count = input.required<number>();
   readonly open = output<PlantRecord>();
-  readonly icons = ICONS;
 }
