@@ -45,7 +45,7 @@ function tapAndWait(index: number): string {
     const button = document.querySelectorAll('page-browse ion-segment-button')[${index}];
     const start = performance.now();
     button.click();
-    while (document.querySelectorAll('#browse-tab-${index} browse-plant-card').length < 12) {
+    while (document.querySelectorAll('#browse-tab-${index} .plant-card').length < 12) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -58,7 +58,7 @@ async function tapToCards(): Promise<void> {
     const { page } = await signedInPage();
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-    await page.locator('#browse-tab-0 browse-plant-card').nth(11).waitFor();
+    await page.locator('#browse-tab-0 .plant-card').nth(11).waitFor();
 
     // every category but Popular, each shown for the first time
     const samples: number[] = [];

@@ -74,7 +74,7 @@ const SCROLL = `(async () => {
     longTasks: tasks.length,
     longestTask: Math.max(0, ...tasks),
     stuckMs: stuck,
-    cards: document.querySelectorAll('${TAB} browse-plant-card').length,
+    cards: document.querySelectorAll('${TAB} .plant-card').length,
   };
 })()`;
 
@@ -170,9 +170,9 @@ async function scrollRun(browser: Browser, { url, device, profile, pictures_url,
     await useProfile(page, profile);
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-    await page.locator('#browse-tab-0 browse-plant-card').first().waitFor();
+    await page.locator('#browse-tab-0 .plant-card').first().waitFor();
     await page.evaluate(`document.querySelectorAll('page-browse ion-segment-button')[${ALL_PLANTS}].click()`);
-    await page.locator(`${TAB} browse-plant-card`).nth(11).waitFor();
+    await page.locator(`${TAB} .plant-card`).nth(11).waitFor();
     // the first screenful settled: its pictures in, the start-up work done
     await page.waitForTimeout(2000);
     if (!TRACE) return { ...((await page.evaluate(SCROLL)) as ScrollFigures), pictures: pictures.size };

@@ -22,7 +22,7 @@ import type { Browser } from '@playwright/test';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const DWELL_MS = 3000;
-const CARDS = '#browse-tab-0 browse-plant-card';
+const CARDS = '#browse-tab-0 .plant-card';
 
 async function tapToTitle(browser: Browser, url: string, device: Device, profile: Profile, dwell: number) {
   const context = await deviceContext(browser, url, device);
@@ -36,7 +36,7 @@ async function tapToTitle(browser: Browser, url: string, device: Device, profile
     if (dwell) await page.waitForTimeout(dwell);
     return (await page.evaluate(`(async () => {
       const start = performance.now();
-      document.querySelector(${JSON.stringify(CARDS + ' .plant-card')}).click();
+      document.querySelector(${JSON.stringify(CARDS)}).click();
       return (await ${VISIBLE_AT('page-plant .plant-title')}) - start;
     })()`)) as number;
   } finally {

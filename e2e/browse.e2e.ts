@@ -5,7 +5,7 @@ const OFFLINE_TOAST = 'Looks like we are having trouble connecting to our server
 
 const tabButton = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title });
 const stripButton = (page: Page, title: string) => page.locator('page-browse ion-segment-button', { hasText: title });
-const cards = (page: Page, index: number) => page.locator(`#browse-tab-${index} browse-plant-card`);
+const cards = (page: Page, index: number) => page.locator(`#browse-tab-${index} .plant-card`);
 const titles = (page: Page, index: number) => cards(page, index).locator('.plant-title').allTextContents();
 /**
  * The titles of the first page, once it is shown. On the phone the 12 cards fill the screen and
@@ -82,7 +82,7 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     await expect(picture).toHaveAttribute('src', new RegExp('^' + pictures_url.replace(/[.?]/g, '\\$&')));
     await expect(picture).toHaveAttribute('loading', 'lazy');
     // the badge draws the icon set's picture
-    const icon = await card.locator('.photos-icon').evaluate((el) => getComputedStyle(el).maskImage);
+    const icon = await card.locator('.photos-icon').evaluate((el) => getComputedStyle(el, '::before').maskImage);
     expect(icon).toMatch(/^url\("data:image\/svg\+xml/);
     await picture.evaluate((img: HTMLImageElement) => (img.src += '.broken'));
     await expect(picture).toHaveAttribute('src', './assets/img/default.png');

@@ -9,7 +9,7 @@ const section = (page: Page, value: string) => plantPage(page).locator(`section.
 async function openFromBrowse(page: Page): Promise<string> {
   await page.goto('/');
   await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-  const card = page.locator('#browse-tab-0 browse-plant-card').first();
+  const card = page.locator('#browse-tab-0 .plant-card').first();
   const name = (await card.locator('.plant-title').textContent())!.trim();
   await card.click();
   await expect(plantPage(page).locator('.plant-title')).toHaveText(name);
@@ -150,7 +150,7 @@ test.describe('the plant page', () => {
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
     const first = (await answerOf<{ PlantID: number; CommonName: string; HeightID: number }[]>(page, listed))[0];
-    await page.locator('#browse-tab-0 browse-plant-card').first().click();
+    await page.locator('#browse-tab-0 .plant-card').first().click();
     const heights: Record<number, string> = {
       1: '0 - 4 ins',
       2: '4 ins - 1 ft',
@@ -182,7 +182,7 @@ test.describe('the plant page', () => {
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
     const first = (await answerOf<{ PlantID: number; CommonName: string }[]>(page, listed))[0];
-    await page.locator('#browse-tab-0 browse-plant-card').first().click();
+    await page.locator('#browse-tab-0 .plant-card').first().click();
     await expect(plantPage(page).locator('.plant-title')).toHaveText(first.CommonName);
     await openActions(page);
     await plantPage(page).locator('.add-my-plant').click();

@@ -169,7 +169,7 @@ test.describe('the Profile tab', () => {
       await tab(page, 'Browse').click();
       const plants = await answerOf<{ HeightID: number; SpreadID: number }[]>(page, listed);
       const first = plants.find((p) => p.HeightID > 0 && p.SpreadID > 0)!;
-      await page.locator('#browse-tab-0 browse-plant-card').nth(plants.indexOf(first)).click();
+      await page.locator('#browse-tab-0 .plant-card').nth(plants.indexOf(first)).click();
       await expect(page.locator('page-plant .height-item .value')).toHaveText(IMPERIAL_HEIGHT[first.HeightID]!);
       await expect(page.locator('page-plant .spread-item .value')).toHaveText(IMPERIAL_SPREAD[first.SpreadID]!);
       await page.locator('page-plant ion-back-button').click();

@@ -80,7 +80,7 @@ describe('BrowseCategoryPage', () => {
     const { el } = mounted;
     return {
       ...mounted,
-      cards: () => el.querySelectorAll('browse-plant-card').length,
+      cards: () => el.querySelectorAll('.plant-card').length,
       scroller: () => el.querySelector('ion-infinite-scroll') !== null,
     };
   }
@@ -329,7 +329,7 @@ describe('BrowseCategoryPage', () => {
       const { el, render } = await open();
       await provider.answer(withPictures());
       await render();
-      const [bare, filmed] = [...el.querySelectorAll('browse-plant-card')];
+      const [bare, filmed] = [...el.querySelectorAll('.plant-card')];
       expect(bare.querySelector('img')).toBeNull();
       expect(bare.querySelector('.photo-count')!.textContent).toBe('0');
       expect(bare.querySelector('.video-badge')).toBeNull();
@@ -371,7 +371,7 @@ describe('BrowseCategoryPage', () => {
         const plants = withPictures();
         await provider.answer(plants);
         await render();
-        (el.querySelectorAll('browse-plant-card')[1].querySelector(selector) as HTMLElement).click();
+        (el.querySelectorAll('.plant-card')[1].querySelector(selector) as HTMLElement).click();
         await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
         expect(push).toHaveBeenCalledWith(PlantPage, { plant: plants[1] });
         expect(((push.mock.calls[0] as unknown[])[1] as { plant: unknown }).plant).toBe(plants[1]);
@@ -384,7 +384,7 @@ describe('BrowseCategoryPage', () => {
       await render();
       let opened!: () => void;
       push.mockImplementationOnce(() => new Promise((resolve) => (opened = () => resolve(true))));
-      const card = el.querySelectorAll('browse-plant-card')[1].querySelector('.plant-title') as HTMLElement;
+      const card = el.querySelectorAll('.plant-card')[1].querySelector('.plant-title') as HTMLElement;
       card.click();
       card.click();
       await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));

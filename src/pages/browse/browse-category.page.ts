@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, DestroyRef } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { images, videocam } from 'ionicons/icons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -9,13 +10,19 @@ import { PAGE_SIZE, PlantProvider, codeList } from '../../services/plant-provide
 import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
 import { DrawnCount } from '../../ui/drawn-count';
+import { FallbackSrcWithin } from '../../ui/fallback-src';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
 import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
 import { picturesReady } from '../../ui/pictures-ready';
 import { RootNav } from '../../ui/root-nav';
 import type { BrowseCategory } from './browse-category';
-import { BrowsePlantCard, CARD_ICONS } from './browse-plant-card';
+
+/**
+ * The badges' icons as style sheet pictures, set once on the page's element for the cards to
+ * inherit: set on each card, they cost two long style values per card drawn.
+ */
+const CARD_ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
 
 /** How long a further page waits for its pictures before it is drawn without them. */
 const PICTURES_WAIT_MS = 500;
@@ -25,7 +32,7 @@ const PICTURES_WAIT_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-browse-category',
   host: { class: 'page-browse', '[style.--photos-icon]': 'icons.photos', '[style.--video-icon]': 'icons.video' },
-  imports: [IonContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, LoadWhileInView, BrowsePlantCard],
+  imports: [IonContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, LoadWhileInView, FallbackSrcWithin],
   templateUrl: './browse-category.page.html',
   styleUrl: './browse-category.page.scss',
 })
