@@ -68,10 +68,7 @@ describe('AppRoot', () => {
       outcome: 'succeeds',
       result: () => Promise.resolve({}),
       page: async () => {
-        const { TabsPage, TABS } = await import('./tabs.page');
-        // the frame's loader also fetches the Home page's code: it must not still be loading when
-        // the test file ends
-        await TABS[0].load();
+        const { TabsPage } = await import('./tabs.page');
         return TabsPage;
       },
     },

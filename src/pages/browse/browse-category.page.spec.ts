@@ -9,7 +9,6 @@ import { BROWSE_CATEGORIES, BrowseCategory } from './browse-category';
 import { BrowseCategoryPage } from './browse-category.page';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { providePageLoaders } from '../../shell/page-loaders';
-import { fetchSwiperCode } from '../plant/swiper-loader';
 import { mountPage } from '../../ui/ui.testing';
 
 const BASE = 'http://backend.test/api/KEY/plants';
@@ -306,12 +305,6 @@ describe('BrowseCategoryPage', () => {
   });
 
   describe('cards', () => {
-    // opening a plant page fetches the slides' code after the page's: it must not still be loading
-    // when the test file ends
-    afterEach(async () => {
-      await fetchSwiperCode();
-    });
-
     const withPictures = () =>
       [
         { PlantID: 1, CommonName: 'Bare', photos: [] },

@@ -9,7 +9,6 @@ import { RootNav } from '../../ui/root-nav';
 import { type Deferred, FakeTracker, deferred, fakeRow, plant, settle } from '../../ui/ui.testing';
 import { SearchPage, type SlidingRow } from './search.page';
 import { providePageLoaders } from '../../shell/page-loaders';
-import { fetchSwiperCode } from '../plant/swiper-loader';
 
 const API = 'http://backend.test/';
 const KEY = 'Key0123456789abcdefghijklmnopqrs';
@@ -277,12 +276,6 @@ describe('SearchPage further pages', () => {
 });
 
 describe('SearchPage rows', () => {
-  // opening a plant page fetches the slides' code after the page's: it must not still be loading
-  // when the test file ends
-  afterEach(async () => {
-    await fetchSwiperCode();
-  });
-
   async function withRows(rows: PlantRecord[]) {
     const setup = setUp();
     setup.page.search_plants();
