@@ -359,4 +359,30 @@ test.describe('the tab frame', () => {
       .poll(async () => (await icons()).map((icon) => icon.color))
       .toEqual([other, other, other, selected, other]);
   });
+
+  test("lays out each tab's label as the tab buttons do, also once a page has defined the label element", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expectTabs(page);
+    const labels = () =>
+      page.locator('page-tabs ion-tab-button ion-label').evaluateAll((all) =>
+        all.map((label) => {
+          const box = label.getBoundingClientRect();
+          const style = getComputedStyle(label);
+          return { box: [box.x, box.y, box.width, box.height], display: style.display, font: style.font };
+        }),
+      );
+    const shown = await labels();
+    for (const { box, display } of shown) {
+      expect(display).toBe('block');
+      expect(box[2]).toBeGreaterThan(0);
+    }
+    // the Search page's lists define the label element: the tab bar's labels stay where they were
+    await page.locator('page-tabs ion-tab-button', { hasText: 'Search' }).click();
+    await expect(page.locator('page-search')).toBeVisible();
+    expect(await page.evaluate(() => !!customElements.get('ion-label'))).toBe(true);
+    await expect.poll(labels).toEqual(shown);
+  });
 });
