@@ -1,5 +1,6 @@
 import type { Provider } from '@angular/core';
 import { fetchSwiperCode } from '../pages/plant/swiper-loader';
+import { whenIdle } from '../platform/idle';
 import { lazy } from '../platform/lazy';
 import { PAGE_LOADERS, type PageLoaders } from '../ui/page-loaders';
 
@@ -16,7 +17,8 @@ export const PAGES: PageLoaders = {
   confirm: lazy(async () => (await import('../pages/account/confirm.page')).ConfirmPage),
   password_reset: lazy(async () => (await import('../pages/account/password-reset.page')).PasswordResetPage),
   plant: lazy(async () => {
-    const { PlantPage } = await import('../pages/plant/plant.page');
+    const { PlantPage, warmPlantPage } = await import('../pages/plant/plant.page');
+    whenIdle(warmPlantPage);
     // the slides start once the page has entered: their code comes after the page's, not beside
     // it (a failure there is the page's to retry)
     fetchSwiperCode().catch(() => undefined);

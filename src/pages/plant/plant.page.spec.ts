@@ -23,7 +23,7 @@ import { UserProvider } from '../../services/user-provider';
 import { RootNav } from '../../ui/root-nav';
 import { fakeOverlays, mountPage } from '../../ui/ui.testing';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
-import { PlantPage, SWIPER_ELEMENTS } from './plant.page';
+import { PlantPage, SWIPER_ELEMENTS, warmPlantPage } from './plant.page';
 import { providePageLoaders } from '../../shell/page-loaders';
 
 const PICTURES = 'http://pictures.test/';
@@ -901,5 +901,24 @@ describe('PlantPage user pictures', () => {
     expect(presented.present).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch dynamically imported module');
     log.mockRestore();
+  });
+});
+
+describe('warmPlantPage', () => {
+  it('renders the page elements out of sight and out of the accessibility tree, then leaves nothing', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const before = [...document.body.children];
+    warmPlantPage();
+    const added = [...document.body.children].filter((element) => !before.includes(element));
+    expect(added).toHaveLength(1);
+    const box = added[0] as HTMLElement;
+    expect(box.hidden).toBe(true);
+    expect(box.getAttribute('aria-hidden')).toBe('true');
+    expect(box.querySelectorAll('ion-segment-button, ion-fab-button, ion-icon[name="leaf"]')).toHaveLength(3);
+    await vi.waitFor(() => expect(box.isConnected).toBe(false));
+    expect([...document.body.children]).toEqual(before);
+    // every icon it renders is one the page registers
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

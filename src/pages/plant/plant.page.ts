@@ -156,6 +156,58 @@ interface FabAction {
   run(fab: { close(): unknown }): Promise<void>;
 }
 
+/** The page's icons: the advice and media buttons, the facts' headings, the action list, the aspects. */
+const PLANT_ICONS = {
+  bug,
+  images,
+  videocam,
+  school,
+  resize,
+  arrowUp,
+  leaf,
+  bookmark,
+  create,
+  camera,
+  sunny,
+  partlySunny,
+  cloudy,
+  'verdimo-garden-shears': 'assets/icons/verdimo-garden-shears.svg',
+  'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
+};
+
+function addPlantIcons(): void {
+  addIcons(PLANT_ICONS);
+}
+
+/** An icon's name as elements give it (`addIcons` registers `arrowUp` also as `arrow-up`). */
+const kebabCase = (key: string) => key.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+/** The page's Ionic elements that the lists before it do not show. */
+const FIRST_USED =
+  '<ion-segment><ion-segment-button><ion-label></ion-label></ion-segment-button></ion-segment><ion-fab><ion-fab-button></ion-fab-button><ion-fab-list></ion-fab-list></ion-fab><ion-button></ion-button>';
+
+/**
+ * Pays the first use of the page's elements while a list is idle: their style sheets, their
+ * first render and the parsing (or fetch) of every icon of the page, which the elements keep
+ * for the page's own. The elements are built hidden and removed once rendered.
+ */
+export function warmPlantPage(): void {
+  addPlantIcons();
+  const box = document.createElement('div');
+  box.hidden = true;
+  box.setAttribute('aria-hidden', 'true');
+  box.innerHTML =
+    FIRST_USED +
+    Object.keys(PLANT_ICONS)
+      .map((key) => `<ion-icon name="${kebabCase(key)}"></ion-icon>`)
+      .join('');
+  document.body.append(box);
+  const rendered = [...box.querySelectorAll('*')].map((element) =>
+    (element as Partial<HTMLIonIconElement>).componentOnReady?.(),
+  );
+  void Promise.all(rendered).finally(() => box.remove());
+}
+
 /** The page of one plant, pushed on the root stack above the tabs with the record as `plant`. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -323,13 +375,7 @@ export class PlantPage implements OnInit {
   }
 
   constructor() {
-    // the advice and media buttons, the facts' headings, the action list; then the aspects
-    addIcons({ bug, images, videocam, school, resize, arrowUp, leaf, bookmark, create, camera });
-    addIcons({ sunny, partlySunny, cloudy });
-    addIcons({
-      'verdimo-garden-shears': 'assets/icons/verdimo-garden-shears.svg',
-      'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
-    });
+    addPlantIcons();
     effect(() => {
       const element = this.slidesElement()?.nativeElement;
       if (element) void this.initSlides(element);
