@@ -21,6 +21,19 @@ async function expectTabs(page: Page): Promise<void> {
   await expect(page.locator('page-home ion-title')).toHaveText('Home');
 }
 
+/** A signed-in start to the tab frame. */
+async function startSignedIn(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await expectTabs(page);
+}
+
+/** Opens the Search tab, whose page brings Ionic elements the tab frame leaves undefined. */
+async function openSearch(page: Page): Promise<void> {
+  await page.locator('page-tabs ion-tab-button', { hasText: 'Search' }).click();
+  await expect(page.locator('page-search')).toBeVisible();
+}
+
 /** The account page on top of the root stack (pushed pages may repeat). */
 const top = (page: Page, selector: string) => page.locator(selector).last();
 
@@ -323,9 +336,7 @@ test.describe('the tab frame', () => {
   });
 
   test("draws each tab's icon in the tab's colour, also once a page has brought the icon element", async ({ page }) => {
-    await signIn(page);
-    await page.goto('/');
-    await expectTabs(page);
+    await startSignedIn(page);
     const icons = () =>
       page.locator('page-tabs ion-tab-button ion-icon').evaluateAll((all) =>
         all.map((icon) => {
@@ -350,13 +361,35 @@ test.describe('the tab frame', () => {
     expect(selected).not.toBe(other);
 
     // the Search page's own icons define the icon element: the tab bar's stay as they were
-    await page.locator('page-tabs ion-tab-button', { hasText: 'Search' }).click();
-    await expect(page.locator('page-search')).toBeVisible();
+    await openSearch(page);
     expect(await page.evaluate(() => !!customElements.get('ion-icon'))).toBe(true);
     const look = ({ size, picture, at, svg }: (typeof shown)[number]) => ({ size, picture, at, svg });
     await expect.poll(async () => (await icons()).map(look)).toEqual(shown.map(look));
     await expect
       .poll(async () => (await icons()).map((icon) => icon.color))
       .toEqual([other, other, other, selected, other]);
+  });
+
+  test("lays out each tab's label as the tab buttons do, also once a page has defined the label element", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const labels = () =>
+      page.locator('page-tabs ion-tab-button ion-label').evaluateAll((all) =>
+        all.map((label) => {
+          const box = label.getBoundingClientRect();
+          const style = getComputedStyle(label);
+          return { box: [box.x, box.y, box.width, box.height], display: style.display, font: style.font };
+        }),
+      );
+    const shown = await labels();
+    for (const { box, display } of shown) {
+      expect(display).toBe('block');
+      expect(box[2]).toBeGreaterThan(0);
+    }
+    // the Search page's lists define the label element: the tab bar's labels stay where they were
+    await openSearch(page);
+    expect(await page.evaluate(() => !!customElements.get('ion-label'))).toBe(true);
+    await expect.poll(labels).toEqual(shown);
   });
 });

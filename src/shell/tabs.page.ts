@@ -10,7 +10,6 @@ import {
   signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
@@ -82,7 +81,7 @@ type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-tabs',
   host: { '[style.--tab-icons]': 'iconStrip', '[style.--tab-count]': 'tabs.length' },
-  imports: [IonLabel, IonNav],
+  imports: [IonNav],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-tabs
@@ -106,6 +105,9 @@ type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave
       </ion-tab-bar>
     </ion-tabs>
   `,
+  // The tab buttons lay out and style an ion-label child by its tag, and the label's own styles
+  // apply only inside an item: left undefined here, it looks the same and its code stays out of
+  // the frame (a page that defines the element later upgrades the labels, which changes nothing).
   // The tab buttons size and place an ion-icon child (by its tag), which the icon library's element
   // would draw by parsing its SVG. Left undefined, it is drawn here from the same SVG as a mask in
   // the text colour, with that element's own box, and no icon library code comes with the frame.
