@@ -175,10 +175,6 @@ const PLANT_ICONS = {
   'verdimo-diseases': 'assets/icons/verdimo-diseases.svg',
 };
 
-function addPlantIcons(): void {
-  addIcons(PLANT_ICONS);
-}
-
 /** An icon's name as elements give it (`addIcons` registers `arrowUp` also as `arrow-up`). */
 const kebabCase = (key: string) => key.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
@@ -192,7 +188,7 @@ const FIRST_USED =
  * for the page's own. The elements are built hidden and removed once rendered.
  */
 export function warmPlantPage(): void {
-  addPlantIcons();
+  addIcons(PLANT_ICONS);
   const box = document.createElement('div');
   box.hidden = true;
   box.setAttribute('aria-hidden', 'true');
@@ -375,7 +371,7 @@ export class PlantPage implements OnInit {
   }
 
   constructor() {
-    addPlantIcons();
+    addIcons(PLANT_ICONS);
     effect(() => {
       const element = this.slidesElement()?.nativeElement;
       if (element) void this.initSlides(element);
