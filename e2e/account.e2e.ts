@@ -360,7 +360,8 @@ test.describe('the tab frame', () => {
     const [selected, other] = [shown[0]!.color, shown[1]!.color];
     expect(selected).not.toBe(other);
 
-    // the Search page's own icons define the icon element: the tab bar's stay as they were
+    // by now the icon element is defined (by the Search page's icons, if not already by the plant
+    // page's warm-up): the tab bar's icons stay as they were
     await openSearch(page);
     expect(await page.evaluate(() => !!customElements.get('ion-icon'))).toBe(true);
     const look = ({ size, picture, at, svg }: (typeof shown)[number]) => ({ size, picture, at, svg });
