@@ -195,9 +195,12 @@ export function printFigures(title: string, unit: string, samples: Record<string
 
 /**
  * The catalogue's pictures served as one PNG, as a catalogue of photos serves them: the stand-in
- * draws them as SVG, which Chromium paints on the page's own thread, costly without a GPU.
+ * draws them as SVG, which Chromium paints on the page's own thread, costly without a GPU. Each is
+ * fetched from the app's own server over the network, so the profile's latency and throughput hold
+ * for it as for a photo: a response made up here would skip them, and a page's pictures would all
+ * come at once. The page still sees each picture's own address.
  */
-export async function servePhotoPictures(page: Page, pictures_url: string): Promise<void> {
-  const png = fs.readFileSync(path.join(PROJECT_DIR, 'src', 'assets', 'img', 'default.png'));
-  await page.route(pictures_url + '**', (route) => route.fulfill({ body: png, contentType: 'image/png' }));
+export async function servePhotoPictures(page: Page, pictures_url: string, app_url: string): Promise<void> {
+  const png = new URL('assets/img/default.png', app_url).href;
+  await page.route(pictures_url + '**', (route) => route.continue({ url: png }));
 }

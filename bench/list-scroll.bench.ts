@@ -166,7 +166,7 @@ async function scrollRun(browser: Browser, { url, device, profile, pictures_url,
     const page = await context.newPage();
     const pictures = new Set<string>();
     page.on('request', (r) => void (r.url().startsWith(pictures_url) && pictures.add(r.url())));
-    if (photos) await servePhotoPictures(page, pictures_url);
+    if (photos) await servePhotoPictures(page, pictures_url, url);
     await useProfile(page, profile);
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'Browse' }).click();

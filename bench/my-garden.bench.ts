@@ -62,8 +62,8 @@ const SCROLL_FRAMES = `(async () => {
 })()`;
 
 /** With `photos`, the catalogue pictures come as PNG (the stand-in draws them as SVG). */
-async function run(page: Page, pictures_url: string, photos: boolean) {
-  if (photos) await servePhotoPictures(page, pictures_url);
+async function run(page: Page, pictures_url: string, app_url: string, photos: boolean) {
+  if (photos) await servePhotoPictures(page, pictures_url, app_url);
   const cdp = await page.context().newCDPSession(page);
   const pictures = new Set<string>();
   page.on('request', (r) => void (r.url().startsWith(pictures_url) && pictures.add(r.url())));
@@ -111,7 +111,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) {
         const { page }: { page: Page } =
           results.length === 0 && !photos ? first : await signedInPage(first.account, phone);
-        results.push(await run(page, stack.deployment.settings.pictures_url, photos));
+        results.push(await run(page, stack.deployment.settings.pictures_url, stack.webUrl!, photos));
         await page.context().close();
       }
       report(results, pictures);
