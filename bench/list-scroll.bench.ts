@@ -11,7 +11,9 @@
  * Env: as bench/browser-stack.ts says; BENCH_RUNS (default 5); BENCH_TRACE=1 records a Chrome
  * trace of each run and prints where the page's thread spent the scroll (medians), and the long
  * tasks' share; BENCH_TRACE_FILE=<path> also keeps the last trace, with the script's samples, for
- * a closer look; BENCH_ONLY=<text> runs only the variants whose line contains it (e.g. "PNG").
+ * a closer look; BENCH_ONLY=<text> runs only the variants whose line contains it (e.g. "PNG");
+ * BENCH_LONG_FRAMES=1 prints each run's frames over 50 ms as the browser reports them, untraced:
+ * when, how long, the part spent rendering, and the scripts of 5 ms or more in them.
  */
 import fs from 'node:fs';
 import type { Browser } from '@playwright/test';
@@ -35,6 +37,8 @@ const DURATION_MS = 10_000;
 
 interface ScrollFigures {
   fps: number;
+  /** Each frame over 50 ms: "<start> +<duration> (render <ms>; <invoker> <ms> @<offset>, ...)". */
+  longFrames: string[];
   slowFrames: number;
   longTasks: number;
   longestTask: number;
@@ -49,6 +53,17 @@ const SCROLL = `(async () => {
   const tasks = [];
   const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
   observer.observe({ type: 'longtask' });
+  const longFrames = [];
+  const frameObserver = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.startTime < start) continue;
+      const render = e.renderStart ? e.startTime + e.duration - e.renderStart : 0;
+      const scripts = e.scripts.filter((s) => s.duration >= 5)
+        .map((s) => s.invoker + ' ' + Math.round(s.duration) + ' @' + Math.round(s.startTime - e.startTime));
+      longFrames.push(Math.round(e.startTime - start) + ' +' + Math.round(e.duration) + ' (render ' + Math.round(render) + (scripts.length ? '; ' + scripts.join(', ') : '') + ')');
+    }
+  });
+  frameObserver.observe({ type: 'long-animation-frame' });
   const frames = [];
   let stuck = 0;
   let position = scroller.scrollTop;
@@ -68,7 +83,9 @@ const SCROLL = `(async () => {
   performance.mark('scroll-end');
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
+  frameObserver.disconnect();
   return {
+    longFrames,
     fps: frames.length / ((last - start) / 1000),
     slowFrames: frames.filter((ms) => ms > 50).length,
     longTasks: tasks.length,
@@ -223,6 +240,10 @@ async function main(): Promise<void> {
             `(fps of each run: ${runs.map((r) => r.fps.toFixed(1)).join(' ')})`,
         );
         if (TRACE) printBreakdown(runs.map((r) => r.trace!));
+        if (process.env['BENCH_LONG_FRAMES'] === '1')
+          runs.forEach((r, i) =>
+            console.log(`    run ${i + 1}, frames over 50 ms: ${r.longFrames.join(', ') || 'none'}`),
+          );
       }
   });
 }
