@@ -233,7 +233,7 @@ describe('BrowseCategoryPage', () => {
       ['one failed', (pictures: FakePicture[]) => pictures.forEach((p, i) => p.settle(i !== 3))],
       ['one never answers', (pictures: FakePicture[]) => pictures.slice(1).forEach((p) => p.settle(true))],
     ])('fetched for that page only, and drawn once they are in (%s)', async (_, settle) => {
-      const { page, render, cards } = await open();
+      const { page, render, cards, el } = await open();
       await provider.answer(photographed(12, 1));
       const { event, complete } = scrollEvent();
       const done = page.load_next_plants(event);
@@ -251,6 +251,11 @@ describe('BrowseCategoryPage', () => {
         expect(cards()).toBe(24);
       });
       expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
+      // the first page's pictures wait until they near the screen, the further page's are set at once
+      const loading = [...el.querySelectorAll('.cards-page')].map((grid) => [
+        ...new Set([...grid.querySelectorAll('img')].map((img) => img.getAttribute('loading'))),
+      ]);
+      expect(loading).toEqual([['lazy'], ['eager']]);
     });
   });
 
