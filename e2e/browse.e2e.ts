@@ -81,9 +81,25 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     const picture = card.locator('img.plant-picture');
     await expect(picture).toHaveAttribute('src', new RegExp('^' + pictures_url.replace(/[.?]/g, '\\$&')));
     await expect(picture).toHaveAttribute('loading', 'lazy');
-    // the badge draws the icon set's picture
+    // the badge draws the icon set's picture, made once as a PNG
     const icon = await card.locator('.photos-icon').evaluate((el) => getComputedStyle(el, '::before').maskImage);
-    expect(icon).toMatch(/^url\("data:image\/svg\+xml/);
+    expect(icon).toMatch(/^url\("data:image\/png;base64,/);
+    // with a drawing in it: part of it opaque, part clear
+    const inked = await page.evaluate(
+      async (url) => {
+        const picture = new Image();
+        picture.src = url;
+        await picture.decode();
+        const canvas = Object.assign(document.createElement('canvas'), { width: 64, height: 64 });
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0, 64, 64);
+        const alpha = context.getImageData(0, 0, 64, 64).data.filter((_, i) => i % 4 === 3);
+        return alpha.filter((a) => a > 128).length / alpha.length;
+      },
+      icon.slice(5, -2),
+    );
+    expect(inked).toBeGreaterThan(0.2);
+    expect(inked).toBeLessThan(0.9);
     await picture.evaluate((img: HTMLImageElement) => (img.src += '.broken'));
     await expect(picture).toHaveAttribute('src', './assets/img/default.png');
 

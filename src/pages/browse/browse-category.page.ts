@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, DestroyRef } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { images, videocam } from 'ionicons/icons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -16,13 +15,15 @@ import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
 import { PageOpener } from '../../ui/page-opener';
 import { picturesReady } from '../../ui/pictures-ready';
 import { RootNav } from '../../ui/root-nav';
+import { PHOTOS_ICON, VIDEO_ICON } from './badge-icons';
 import type { BrowseCategory } from './browse-category';
 
 /**
  * The badges' icons as style sheet pictures, set once on the page's element for the cards to
- * inherit: set on each card, they cost two long style values per card drawn.
+ * inherit: set on each card, they cost two long style values per card drawn. Pictures, not the
+ * icon set's vector drawings, which are drawn anew for every badge of a page that comes in view.
  */
-const CARD_ICONS = { photos: `url("${images}")`, video: `url("${videocam}")` };
+const CARD_ICONS = { photos: `url("${PHOTOS_ICON}")`, video: `url("${VIDEO_ICON}")` };
 
 /** How long a further page waits for its pictures before it is drawn without them. */
 const PICTURES_WAIT_MS = 500;
