@@ -204,3 +204,17 @@ export async function servePhotoPictures(page: Page, pictures_url: string, app_u
   const png = new URL('assets/img/default.png', app_url).href;
   await page.route(pictures_url + '**', (route) => route.continue({ url: png }));
 }
+
+/** Browse's "All Plants" (the whole catalogue, 12 cards a page): its place in the strip, its tab. */
+const ALL_PLANTS = 13;
+export const ALL_PLANTS_TAB = `#browse-tab-${ALL_PLANTS}`;
+
+/** Opens Browse, then "All Plants", and waits until its first page has settled: its pictures in, the start-up work done. */
+export async function openAllPlants(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
+  await page.locator('#browse-tab-0 .plant-card').first().waitFor();
+  await page.evaluate(`document.querySelectorAll('page-browse ion-segment-button')[${ALL_PLANTS}].click()`);
+  await page.locator(`${ALL_PLANTS_TAB} .plant-card`).nth(11).waitFor();
+  await page.waitForTimeout(2000);
+}

@@ -11,8 +11,10 @@
  * runs can differ by 10 ms and more.
  */
 import {
+  ALL_PLANTS_TAB,
   deviceContext,
   median,
+  openAllPlants,
   returningDevice,
   servePhotoPictures,
   useProfile,
@@ -20,8 +22,7 @@ import {
 } from './browser-stack';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
-const ALL_PLANTS = 13;
-const TAB = `#browse-tab-${ALL_PLANTS}`;
+const TAB = ALL_PLANTS_TAB;
 const STYLES: Record<string, string> = { 'as built': '', ...JSON.parse(process.env['BENCH_STYLES'] ?? '{}') };
 const STEPS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
 
@@ -96,13 +97,7 @@ async function main(): Promise<void> {
     try {
       const page = await context.newPage();
       await servePhotoPictures(page, stack.deployment.settings.pictures_url, url);
-      await page.goto('/');
-      await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-      await page.locator('#browse-tab-0 .plant-card').first().waitFor();
-      await page.evaluate(`document.querySelectorAll('page-browse ion-segment-button')[${ALL_PLANTS}].click()`);
-      await page.locator(`${TAB} .plant-card`).nth(11).waitFor();
-      // the first page's pictures in, the start-up work done
-      await page.waitForTimeout(2000);
+      await openAllPlants(page);
       await useProfile(page, 'throttled', { network: false });
       const marks: [style: string, mark: string][] = [];
       await browser.startTracing(page, {

@@ -18,11 +18,13 @@
 import fs from 'node:fs';
 import type { Browser } from '@playwright/test';
 import {
+  ALL_PLANTS_TAB,
   type Device,
   PROFILES,
   type Profile,
   deviceContext,
   median,
+  openAllPlants,
   returningDevice,
   servePhotoPictures,
   useProfile,
@@ -30,8 +32,7 @@ import {
 } from './browser-stack';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const ALL_PLANTS = 13;
-const TAB = `#browse-tab-${ALL_PLANTS}`;
+const TAB = ALL_PLANTS_TAB;
 const SPEED_PX_S = 1000;
 const DURATION_MS = 10_000;
 
@@ -185,13 +186,7 @@ async function scrollRun(browser: Browser, { url, device, profile, pictures_url,
     page.on('request', (r) => void (r.url().startsWith(pictures_url) && pictures.add(r.url())));
     if (photos) await servePhotoPictures(page, pictures_url, url);
     await useProfile(page, profile);
-    await page.goto('/');
-    await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
-    await page.locator('#browse-tab-0 .plant-card').first().waitFor();
-    await page.evaluate(`document.querySelectorAll('page-browse ion-segment-button')[${ALL_PLANTS}].click()`);
-    await page.locator(`${TAB} .plant-card`).nth(11).waitFor();
-    // the first screenful settled: its pictures in, the start-up work done
-    await page.waitForTimeout(2000);
+    await openAllPlants(page);
     if (!TRACE) return { ...((await page.evaluate(SCROLL)) as ScrollFigures), pictures: pictures.size };
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const figures = (await page.evaluate(SCROLL)) as ScrollFigures;
