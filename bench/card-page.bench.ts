@@ -11,7 +11,7 @@
  * runs can differ by 10 ms and more.
  */
 import {
-  ALL_PLANTS_TAB,
+  ALL_PLANTS_TAB as TAB,
   deviceContext,
   median,
   openAllPlants,
@@ -22,7 +22,6 @@ import {
 } from './browser-stack';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
-const TAB = ALL_PLANTS_TAB;
 const STYLES: Record<string, string> = { 'as built': '', ...JSON.parse(process.env['BENCH_STYLES'] ?? '{}') };
 const STEPS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
 

@@ -18,7 +18,7 @@
 import fs from 'node:fs';
 import type { Browser } from '@playwright/test';
 import {
-  ALL_PLANTS_TAB,
+  ALL_PLANTS_TAB as TAB,
   type Device,
   PROFILES,
   type Profile,
@@ -32,7 +32,6 @@ import {
 } from './browser-stack';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const TAB = ALL_PLANTS_TAB;
 const SPEED_PX_S = 1000;
 const DURATION_MS = 10_000;
 

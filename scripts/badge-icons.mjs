@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the Browse cards' badge icons (the icon set's "images" and "videocam") once, as 64 x 64
 // PNG pictures (16 pixels at density 4), into src/pages/browse/badge-icons.ts. The cards use them
-// as masks: a vector mask is drawn anew for every badge, and made a third of a page's paint.
+// as masks: a vector mask is drawn anew for every badge, up to a third of a page's paint.
 // Chromium draws them (a canvas), so no image library is needed.
 // Usage: node scripts/badge-icons.mjs   (CHROMIUM_PATH: the browser, default /usr/bin/chromium)
 import fs from 'node:fs';
