@@ -26,6 +26,8 @@ describe('ArticleProvider', () => {
     user = { is_authenticated: vi.fn(async () => credentials) };
     query = vi.fn(async () => ({ Items: [{ parameter_name: 'facebook-page-token', parameter_value: TOKEN }] }));
     vi.spyOn(DynamoDbClient.prototype, 'getDocumentClient').mockReturnValue({ query } as never);
+    // the fake above answers: the SDK's chunk need not load (seconds on a busy machine)
+    vi.spyOn(DynamoDbClient, 'preload').mockImplementation(() => undefined);
     logged = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
     TestBed.configureTestingModule({
