@@ -8,13 +8,11 @@ const stripButton = (page: Page, title: string) => page.locator('page-browse ion
 const cards = (page: Page, index: number) => page.locator(`#browse-tab-${index} .plant-card`);
 const titles = (page: Page, index: number) => cards(page, index).locator('.plant-title').allTextContents();
 /**
- * The titles of the first page, once it is shown. On the phone the 12 cards fill the screen and
- * nothing more comes without a scroll; on the tablet a category whose cards fill less than the
- * screen gets its next page at once.
+ * The titles of the first page, once it is shown: a list at rest soon gets its next page, and on
+ * the tablet a category whose cards fill less than the screen gets it at once.
  */
 async function firstTitles(page: Page, index: number): Promise<string[]> {
-  if (test.info().project.name === 'tablet') await expect(cards(page, index).nth(11)).toBeVisible();
-  else await expect(cards(page, index)).toHaveCount(12);
+  await expect(cards(page, index).nth(11)).toBeVisible();
   return (await titles(page, index)).slice(0, 12);
 }
 
@@ -41,8 +39,8 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     await openBrowse(page);
     await expect(stripButton(page, 'Popular')).toHaveClass(/segment-button-checked/);
     const answer = await answerOf<{ CommonName: string }[]>(page, popular);
-    await expect(cards(page, 0)).toHaveCount(answer.length);
     expect(answer.length).toBe(12);
+    expect(await firstTitles(page, 0)).toEqual(answer.map((plant) => plant.CommonName));
   });
 
   test('"Roses" shows the plants of its code-list request and loads the next page at the end', async ({ page }) => {
@@ -169,6 +167,41 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     await stripButton(page, 'Popular').click();
     await firstTitles(page, 0);
   });
+  test('a list at rest gets its next page without a scroll, and asks no further than three screens ahead', async ({
+    page,
+  }) => {
+    const offsets: number[] = [];
+    page.on('request', (request) => {
+      const offset = /\/plants\/home\/offset\/(\d+)$/.exec(request.url())?.[1];
+      if (offset !== undefined) offsets.push(Number(offset));
+    });
+    await openBrowse(page);
+    await stripButton(page, 'All Plants').click();
+    await expect(cards(page, 13).nth(23)).toBeAttached();
+    // settled: nothing more is asked for while the list stays where it is
+    await expect(async () => {
+      const seen = offsets.length;
+      await page.waitForTimeout(1500);
+      expect(offsets.length).toBe(seen);
+    }).toPass();
+    expect(offsets).toEqual(offsets.map((_, i) => i * 12));
+    const { top, ahead, screen } = await page
+      .locator('#browse-tab-13 ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        return {
+          top: scroller.scrollTop,
+          ahead: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
+          screen: scroller.clientHeight,
+        };
+      });
+    expect(top).toBe(0);
+    expect(ahead).toBeGreaterThan(2 * screen);
+    if (test.info().project.name === 'phone') expect(offsets).toEqual([0, 12]);
+    await expect(cards(page, 13)).toHaveCount(offsets.length * 12);
+    await expect(page.locator('#browse-tab-13 ion-infinite-scroll')).toHaveCount(1);
+  });
+
   test('a next page that failed is asked again, so its plants can be reached', async ({ page }) => {
     const { backend_url } = stackInfo().deployment.settings;
     const roses = '/query?plant_type=[39,40,41,42,43]';

@@ -1,4 +1,5 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, booleanAttribute, inject, input } from '@angular/core';
+import { whenIdle } from '../platform/idle';
 
 /**
  * `<ion-infinite-scroll loadWhileInView>`: asks for the next page while the end of the list is in
@@ -9,9 +10,15 @@ import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@ang
  * when it comes into view and after each load that made the list longer. A load that added
  * nothing (an empty or a failed page) is not followed by another: the user's next scroll asks,
  * or, when the list is too short to scroll, the next swipe or turn of the wheel over it.
+ *
+ * With `loadWhenIdle` it also prompts once the browser is idle after each of those moments, in
+ * view or not: a list at rest then fetches what its threshold asks for before the user scrolls,
+ * and the first scroll does not meet the spinner.
  */
 @Directive({ selector: 'ion-infinite-scroll[loadWhileInView]' })
 export class LoadWhileInView {
+  readonly loadWhenIdle = input(false, { transform: booleanAttribute });
+
   constructor() {
     const host = inject<ElementRef<HTMLIonInfiniteScrollElement>>(ElementRef).nativeElement;
     // no layout, no observers (unit tests in jsdom): the scroller works by scrolling alone
@@ -21,6 +28,7 @@ export class LoadWhileInView {
     let promptedAt = -1;
     /** Loads begun so far: a prompt that a load overtook is dropped, the load's end looks again. */
     let loads = 0;
+    let destroyed = false;
 
     const prompt = async (appeared: boolean) => {
       const before = loads;
@@ -28,6 +36,7 @@ export class LoadWhileInView {
       // it is drawn
       await frames(2);
       const scroller = await host.closest('ion-content')?.getScrollElement();
+      if (destroyed) return;
       // the scroller ignores scrolls until its spinner is drawn and gives it a height
       if (!scroller || host.offsetHeight === 0 || loads !== before) return;
       if (!appeared && scroller.scrollHeight <= promptedAt) return;
@@ -43,6 +52,7 @@ export class LoadWhileInView {
     const lookAgain = () => {
       inView.unobserve(host);
       inView.observe(host);
+      if (this.loadWhenIdle()) whenIdle(() => void (destroyed || prompt(false)));
     };
     inView.observe(host);
     // the scroller gets its height when drawn, and the page calls complete() when a load has
@@ -71,6 +81,7 @@ export class LoadWhileInView {
     });
 
     inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
       content?.removeEventListener('wheel', tried);
       content?.removeEventListener('touchmove', tried);
       host.removeEventListener('ionInfinite', started);

@@ -61,7 +61,7 @@ export class BrowsePage {
 
   /** The index the strip shows. */
   readonly selected = signal(this.plant_provider.selected_category);
-  /** Tabs whose stack exists: each is built when its tab is first shown, so opening Browse sends one request. */
+  /** Tabs whose stack exists: each is built when its tab is first shown, so opening Browse loads one category. */
   readonly built = signal<ReadonlySet<number>>(new Set([this.plant_provider.selected_category]));
 
   /** Navigation parameters of each tab's root page, made once: the stacks must not see them change. */
