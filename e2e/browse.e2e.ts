@@ -19,6 +19,25 @@ async function firstTitles(page: Page, index: number): Promise<string[]> {
 /** Whether a back-end request is the list request of a path (the browser may encode the brackets). */
 const isList = (url: string, path: string) => decodeURIComponent(url).endsWith(path);
 
+/** The offsets of the "All Plants" pages the page asks for, as it asks. */
+function allPlantsOffsets(page: Page): number[] {
+  const offsets: number[] = [];
+  page.on('request', (request) => {
+    const offset = /\/plants\/home\/offset\/(\d+)$/.exec(request.url())?.[1];
+    if (offset !== undefined) offsets.push(Number(offset));
+  });
+  return offsets;
+}
+
+/** Until nothing more is asked for while the list stays where it is. */
+async function settled(offsets: number[]): Promise<void> {
+  await expect(async () => {
+    const seen = offsets.length;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(offsets.length).toBe(seen);
+  }).toPass();
+}
+
 async function openBrowse(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
@@ -167,23 +186,15 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     await stripButton(page, 'Popular').click();
     await firstTitles(page, 0);
   });
+
   test('a list at rest gets its next page without a scroll, and asks no further than three screens ahead', async ({
     page,
   }) => {
-    const offsets: number[] = [];
-    page.on('request', (request) => {
-      const offset = /\/plants\/home\/offset\/(\d+)$/.exec(request.url())?.[1];
-      if (offset !== undefined) offsets.push(Number(offset));
-    });
+    const offsets = allPlantsOffsets(page);
     await openBrowse(page);
     await stripButton(page, 'All Plants').click();
     await expect(cards(page, 13).nth(23)).toBeAttached();
-    // settled: nothing more is asked for while the list stays where it is
-    await expect(async () => {
-      const seen = offsets.length;
-      await page.waitForTimeout(1500);
-      expect(offsets.length).toBe(seen);
-    }).toPass();
+    await settled(offsets);
     expect(offsets).toEqual(offsets.map((_, i) => i * 12));
     const { top, ahead, screen } = await page
       .locator('#browse-tab-13 ion-content')
@@ -200,6 +211,38 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     if (test.info().project.name === 'phone') expect(offsets).toEqual([0, 12]);
     await expect(cards(page, 13)).toHaveCount(offsets.length * 12);
     await expect(page.locator('#browse-tab-13 ion-infinite-scroll')).toHaveCount(1);
+  });
+
+  test('the end of the list shows the spinner while the next page is on its way, and is skipped out of view', async ({
+    page,
+  }) => {
+    const { backend_url } = stackInfo().deployment.settings;
+    const offsets = allPlantsOffsets(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = false;
+    await page.route(`${backend_url}api/**`, async (route) => {
+      if (holding) await held;
+      return route.fallback();
+    });
+    await openBrowse(page);
+    await stripButton(page, 'All Plants').click();
+    await expect(cards(page, 13).nth(23)).toBeAttached();
+    await settled(offsets);
+    const shown = offsets.length * 12;
+    holding = true;
+    const content = page.locator('#browse-tab-13 ion-content');
+    // drawn: laid out, shown, and not skipped by the browser as out of view
+    const drawn = () =>
+      page
+        .locator('#browse-tab-13 ion-infinite-scroll-content ion-spinner')
+        .evaluate((spinner) => spinner.checkVisibility({ contentVisibilityAuto: true }));
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect.poll(drawn).toBe(true);
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await expect.poll(drawn).toBe(false);
+    release();
+    await expect(cards(page, 13)).toHaveCount(shown + 12);
   });
 
   test('a next page that failed is asked again, so its plants can be reached', async ({ page }) => {
