@@ -209,10 +209,14 @@ export async function servePhotoPictures(page: Page, pictures_url: string, app_u
 const ALL_PLANTS = 13;
 export const ALL_PLANTS_TAB = `#browse-tab-${ALL_PLANTS}`;
 
-/** Opens Browse, then "All Plants", and waits until its first page has settled: its pictures in, the start-up work done. */
+/**
+ * Opens Browse, then "All Plants", and waits until its first page has settled: its pictures in, the
+ * start-up work done. Tapped, as on a phone: a mouse click would leave a pointer on the screen, under
+ * which the browser looks for the element at every frame of a scroll.
+ */
 export async function openAllPlants(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('ion-tab-button', { hasText: 'Browse' }).click();
+  await page.locator('ion-tab-button', { hasText: 'Browse' }).tap();
   await page.locator('#browse-tab-0 .plant-card').first().waitFor();
   await page.evaluate(`document.querySelectorAll('page-browse ion-segment-button')[${ALL_PLANTS}].click()`);
   await page.locator(`${ALL_PLANTS_TAB} .plant-card`).nth(11).waitFor();
