@@ -62,7 +62,7 @@ test.describe('the Browse tab', { tag: '@tablet' }, () => {
     expect(await firstTitles(page, 0)).toEqual(answer.map((plant) => plant.CommonName));
   });
 
-  test('"Roses" shows the plants of its code-list request and loads the next page at the end', async ({ page }) => {
+  test('"Roses" shows the plants of its code-list request, then its next page after them', async ({ page }) => {
     await openBrowse(page);
     const first = page.waitForResponse((r) => isList(r.url(), '/browse/offset/0/query?plant_type=[39,40,41,42,43]'));
     const next = page.waitForResponse((r) => isList(r.url(), '/browse/offset/12/query?plant_type=[39,40,41,42,43]'));
