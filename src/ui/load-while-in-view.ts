@@ -52,7 +52,7 @@ export class LoadWhileInView {
     const lookAgain = () => {
       inView.unobserve(host);
       inView.observe(host);
-      if (this.loadWhenIdle()) whenIdle(() => void (destroyed || prompt(false)));
+      if (this.loadWhenIdle()) whenIdle(() => void prompt(false));
     };
     inView.observe(host);
     // the scroller gets its height when drawn, and the page calls complete() when a load has
