@@ -27,6 +27,30 @@ interface PoolError extends Error {
   nonRetryable?: boolean;
 }
 
+/** A remembered user's tokens as the user-pool client keeps them on the device. */
+export interface StoredPoolSession {
+  username: string;
+  idToken: string;
+  accessToken: string;
+}
+
+/** A user attribute as the pool lists it. */
+export interface PoolAttribute {
+  Name: string;
+  Value?: string;
+}
+
+/** The payload of a JSON web token, or an empty one when it cannot be read. */
+export function tokenPayload(token: string): Record<string, unknown> {
+  try {
+    const part = token.split('.')[1]!.replace(/-/g, '+').replace(/_/g, '/');
+    const bytes = Uint8Array.from(atob(part), (c) => c.charCodeAt(0));
+    return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
 /** Errors that a later attempt may not meet: no answer at all, or the pool's own trouble. */
 const TRANSIENT = new Set([
   'NetworkError',
@@ -81,6 +105,66 @@ export class CognitoClient {
   hasRememberedUser(): boolean {
     const clientId = this.config.constants.aws_user_pools_web_client_id;
     return !!this.storage.getItem(`${POOL_KEY_PREFIX}${clientId}.LastAuthUser`);
+  }
+
+  /**
+   * The remembered user's tokens while both are still valid, by the user-pool client's own rule
+   * (its clock drift included): the session it would restore without a request, read without
+   * its library, so that a start-up can use it before the library has arrived.
+   */
+  storedSession(now = Date.now()): StoredPoolSession | undefined {
+    const prefix = `${POOL_KEY_PREFIX}${this.config.constants.aws_user_pools_web_client_id}`;
+    const username = this.storage.getItem(`${prefix}.LastAuthUser`);
+    if (!username) return undefined;
+    const key = `${prefix}.${username}`;
+    const idToken = this.storage.getItem(`${key}.idToken`);
+    const accessToken = this.storage.getItem(`${key}.accessToken`);
+    if (!idToken || !accessToken) return undefined;
+    const drift = parseInt(this.storage.getItem(`${key}.clockDrift`) ?? '', 10) || 0;
+    const adjusted = Math.floor(now / 1000) - drift;
+    const valid = (token: string) => {
+      const expiry = tokenPayload(token)['exp'];
+      return typeof expiry === 'number' && adjusted < expiry;
+    };
+    return valid(idToken) && valid(accessToken) ? { username, idToken, accessToken } : undefined;
+  }
+
+  /**
+   * The user's attributes in the pool's order (GetUser), asked with the session's access token.
+   * A refusal carries the pool's error type as its name and code, as the user-pool client's do.
+   */
+  async getUserAttributes(accessToken: string): Promise<PoolAttribute[]> {
+    const agent = this.cloud.customUserAgent.trim();
+    let response: Response;
+    try {
+      response = await fetch(this.poolEndpoint(), {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': 'AWSCognitoIdentityProviderService.GetUser',
+          'cache-control': 'no-store',
+          ...(agent ? { 'x-amz-user-agent': agent } : {}),
+        },
+        body: JSON.stringify({ AccessToken: accessToken }),
+      });
+    } catch (error) {
+      throw Object.assign(new Error('Network error'), { name: 'NetworkError', code: 'NetworkError', cause: error });
+    }
+    const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+    if (!response.ok) {
+      const type = String(
+        answer['__type'] ?? answer['code'] ?? response.headers.get('x-amzn-errortype') ?? response.status,
+      );
+      const code = type.split('#').pop()!.split(':')[0]!;
+      const message = String(answer['message'] ?? answer['Message'] ?? code);
+      throw Object.assign(new Error(message), { name: code, code, statusCode: response.status });
+    }
+    return Array.isArray(answer['UserAttributes']) ? (answer['UserAttributes'] as PoolAttribute[]) : [];
+  }
+
+  private poolEndpoint(): string {
+    const region = this.config.constants.aws_user_pools_id.split('_')[0];
+    return this.config.settings.endpoints.cognito_idp || `https://cognito-idp.${region}.amazonaws.com/`;
   }
 
   load(): Promise<CognitoLibrary> {

@@ -98,6 +98,42 @@ describe('UserProvider on the local stack', () => {
     expect(again.user.user_name).toBe(account.username);
   });
 
+  it('a restart uses valid kept tokens as they are, and renews those run out by the device clock', async () => {
+    const run = startApp();
+    const account = await newAccount(run);
+    const { identityId } = await run.user.is_authenticated();
+    const prefix = Object.keys(localStorage)
+      .find((key) => key.endsWith('.LastAuthUser'))!
+      .replace(/LastAuthUser$/, '');
+    const idTokenKey = `${prefix}${account.username}.idToken`;
+    const kept = localStorage.getItem(idTokenKey);
+    const send = globalThis.fetch;
+    const targets: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      // the user directory's and the identity pool's requests (not the users table's read of a check)
+      const target = new Headers(init?.headers).get('x-amz-target') ?? '';
+      if (target.startsWith('AWSCognito')) targets.push(target);
+      return send(input, init);
+    });
+    const restart = async () => {
+      targets.length = 0;
+      const again = startApp();
+      await expect(again.user.startup_check).resolves.toMatchObject({ identityId });
+      expect([again.user.user_name, again.user.user_email]).toEqual([account.username, account.email]);
+      return targets.map((target) => target.split('.').pop());
+    };
+
+    expect((await restart()).sort()).toEqual(['GetCredentialsForIdentity', 'GetUser']);
+    expect(localStorage.getItem(idTokenKey)).toBe(kept);
+
+    // a device clock two hours ahead of the pool's: the kept tokens ran out an hour ago
+    localStorage.setItem(`${prefix}${account.username}.clockDrift`, String(-2 * 3600));
+    const renewed = await restart();
+    expect(renewed[0]).toBe('InitiateAuth');
+    expect(renewed.slice(1).sort()).toEqual(['GetCredentialsForIdentity', 'GetUser']);
+    expect(localStorage.getItem(idTokenKey)).not.toBe(kept);
+  });
+
   it('add_profile_to_user_table writes the profile once; the condition refuses the second write', async () => {
     const run = startApp();
     const account = await newAccount(run);

@@ -5,7 +5,7 @@ import { FacebookPlugin, type FacebookLoginStatus } from '../platform/facebook';
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
 import { FakeCloudClient, FakeCredentials, testDeployment } from '../platform/platform.testing';
-import { CognitoClient } from './cognito-client';
+import { CognitoClient, type StoredPoolSession } from './cognito-client';
 import { DynamoDbClient } from './dynamodb-client';
 import { FACEBOOK_PROVIDER, UserProvider } from './user-provider';
 
@@ -18,16 +18,16 @@ function fakePoolUser(options: { session?: unknown; attributes?: [string, string
     getSession: vi.fn((cb: (e: unknown, s: unknown) => void) =>
       options.session instanceof Error
         ? cb(options.session, null)
-        : cb(null, { getIdToken: () => ({ getJwtToken: () => 'id-token-1' }) }),
+        : cb(null, {
+            getIdToken: () => ({ getJwtToken: () => 'id-token-1', payload: {} }),
+            getAccessToken: () => ({ getJwtToken: () => 'access-token-1' }),
+          }),
     ),
-    getUserAttributes: vi.fn((cb: (e: unknown, a?: unknown[]) => void) =>
-      options.attributesError
-        ? cb(options.attributesError)
-        : cb(
-            null,
-            (options.attributes ?? []).map(([name, value]) => ({ getName: () => name, getValue: () => value })),
-          ),
-    ),
+    /** What the pool answers to the attributes' read of this user. */
+    attributes: async () => {
+      if (options.attributesError) throw options.attributesError;
+      return (options.attributes ?? []).map(([Name, Value]) => ({ Name, Value }));
+    },
     signOut: vi.fn(),
     authenticateUser: vi.fn(),
     confirmRegistration: vi.fn(),
@@ -47,6 +47,10 @@ const POOL_ATTRIBUTES: [string, string][] = [
 
 class FakeCognito {
   remembered: PoolUser | null = null;
+  /** Valid tokens kept on the device, as read without the user-pool client. */
+  stored: StoredPoolSession | undefined = undefined;
+  storedSession = vi.fn(() => this.stored);
+  getUserAttributes = vi.fn(async (_accessToken: string) => this.remembered!.attributes());
   made: PoolUser = fakePoolUser();
   pool = { signUp: vi.fn() };
   getCurrentUser = vi.fn(async () => this.remembered);
@@ -228,7 +232,7 @@ describe('UserProvider', () => {
       let settled = false;
       void user.startup_check.then(() => (settled = true));
       await vi.waitFor(() => expect(answer).toBeDefined());
-      expect(cognito.remembered.getUserAttributes).toHaveBeenCalledTimes(1);
+      expect(cognito.getUserAttributes).toHaveBeenCalledTimes(1);
       await new Promise((r) => setTimeout(r));
       expect(settled).toBe(false);
       answer!();
@@ -240,9 +244,9 @@ describe('UserProvider', () => {
       cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
       const user = await service();
       await user.is_authenticated();
-      cognito.remembered.getUserAttributes.mockClear();
+      cognito.getUserAttributes.mockClear();
       await user.is_authenticated();
-      expect(cognito.remembered.getUserAttributes).not.toHaveBeenCalled();
+      expect(cognito.getUserAttributes).not.toHaveBeenCalled();
     });
 
     it('leaves the e-mail empty when the pool lists fewer than three attributes', async () => {
@@ -282,8 +286,61 @@ describe('UserProvider', () => {
       void user.startup_check.finally(() => (settled = true));
       await user.startup_sent;
       expect(cloud.created.map((credentials) => credentials.get.mock.calls.length)).toEqual([1]);
-      if (pool) expect(cognito.remembered!.getUserAttributes).toHaveBeenCalledTimes(1);
+      if (pool) expect(cognito.getUserAttributes).toHaveBeenCalledTimes(1);
       expect(settled).toBe(false);
+    });
+
+    it('with valid tokens on the device, sends both requests before the user-pool client has come', async () => {
+      cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
+      cognito.stored = { username: 'fern', idToken: 'id-token-0', accessToken: 'access-token-0' };
+      let restore!: () => void;
+      cognito.getCurrentUser.mockImplementation(
+        () => new Promise((resolve) => (restore = () => resolve(cognito.remembered))),
+      );
+      const before = cloud.credentials;
+      const user = TestBed.inject(UserProvider);
+      let settled = false;
+      void user.startup_check.finally(() => (settled = true));
+      await user.startup_sent;
+      expect(cloud.created.map((credentials) => [credentials.logins, credentials.login])).toEqual([
+        [{ [POOL_PROVIDER]: 'id-token-0' }, 'pool:fern'],
+      ]);
+      expect(cloud.created[0].get).toHaveBeenCalledTimes(1);
+      expect(cognito.getUserAttributes).toHaveBeenCalledWith('access-token-0');
+      // nothing becomes current before the user-pool client has accepted the session
+      await new Promise((r) => setTimeout(r));
+      expect(cloud.credentials).toBe(before);
+      expect(settled).toBe(false);
+
+      restore();
+      expect(await user.startup_check).toBe(cloud.created[0]);
+      expect(cloud.credentials).toBe(cloud.created[0]);
+      expect(cloud.created).toHaveLength(1);
+      expect(cognito.getUserAttributes).toHaveBeenCalledTimes(1);
+      expect([user.getUser(), user.user_email, user.user_name]).toEqual([cognito.remembered, 'f@x.test', 'fern']);
+    });
+
+    it.each([
+      {
+        label: 'the session is refused',
+        refuse: (c: FakeCognito) => (c.remembered = fakePoolUser({ session: new Error('Refresh Token has expired') })),
+      },
+      {
+        label: "the user-pool client's code does not come",
+        refuse: (c: FakeCognito) =>
+          c.getCurrentUser.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module')),
+      },
+    ])('with valid tokens on the device, installs nothing when $label', async ({ refuse }) => {
+      cognito.remembered = fakePoolUser({ attributes: POOL_ATTRIBUTES });
+      cognito.stored = { username: 'fern', idToken: 'id-token-0', accessToken: 'access-token-0' };
+      refuse(cognito);
+      const before = cloud.credentials;
+      const user = TestBed.inject(UserProvider);
+      await expect(user.startup_check).rejects.toBeInstanceOf(Error);
+      await new Promise((r) => setTimeout(r));
+      expect(cloud.created).toHaveLength(1);
+      expect(cloud.credentials).toBe(before);
+      expect([user.getUser(), user.login_type, user.identity_id]).toEqual([undefined, undefined, undefined]);
     });
 
     it('settles its "requests out" as well when there is no session to ask about', async () => {
@@ -334,7 +391,7 @@ describe('UserProvider', () => {
     it('login installs user-pool credentials without fetching them', async () => {
       const user = await service();
       cognito.made.authenticateUser.mockImplementation((_details, callbacks) =>
-        callbacks.onSuccess({ getIdToken: () => ({ getJwtToken: () => 'id-token-9' }) }),
+        callbacks.onSuccess({ getIdToken: () => ({ getJwtToken: () => 'id-token-9', payload: {} }) }),
       );
       await user.login('fern', 'secret1');
       expect(cognito.makeUser).toHaveBeenCalledWith('fern');
@@ -587,7 +644,7 @@ describe('UserProvider', () => {
       await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1), { timeout: 3000 });
       expect(cognito.getCurrentUser).toHaveBeenCalledTimes(1);
       expect(cloud.created).toHaveLength(1);
-      expect(cognito.remembered.getUserAttributes).toHaveBeenCalledTimes(1);
+      expect(cognito.getUserAttributes).toHaveBeenCalledTimes(1);
     });
   });
 });

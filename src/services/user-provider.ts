@@ -6,7 +6,7 @@ import { CloudClient, CloudCredentials } from '../platform/cloud-client';
 import { FacebookPlugin, type FacebookAuthResponse } from '../platform/facebook';
 import { PageReload } from '../platform/page-reload';
 import { SplashScreen } from '../platform/splash-screen';
-import { CognitoClient } from './cognito-client';
+import { CognitoClient, type PoolAttribute, tokenPayload } from './cognito-client';
 import { DynamoDbClient, attributeNames } from './dynamodb-client';
 import type { UserItem } from './plant-record';
 import { errorText, logged } from '../platform/error-text';
@@ -30,9 +30,18 @@ function facebookLogin(auth: FacebookAuthResponse): string {
 }
 
 /** ...and one per user-pool user (its subject, or its username in a token without one). */
-function poolLogin(session: CognitoUserSession, user: CognitoUser): string {
-  const subject = (session.getIdToken() as { payload?: { sub?: unknown } }).payload?.sub;
-  return 'pool:' + (typeof subject === 'string' && subject ? subject : user.getUsername());
+function poolLogin(idTokenPayload: { sub?: unknown } | undefined, username: string): string {
+  const subject = idTokenPayload?.sub;
+  return 'pool:' + (typeof subject === 'string' && subject ? subject : username);
+}
+
+/** A user-pool session check's two requests, made at once. */
+interface PoolRequests {
+  credentials: CloudCredentials;
+  /** Settles once the credentials' fetch has, whatever its outcome. */
+  fetched: Promise<void>;
+  /** The attributes' read, unless name and e-mail were known when it would have been sent. */
+  attributes?: Promise<PoolAttribute[]>;
 }
 
 /** The account and session service. */
@@ -121,12 +130,27 @@ export class UserProvider {
    * `asking` is told when the session's cloud requests are being made.
    */
   async is_authenticated(asking?: () => void): Promise<CloudCredentials> {
+    // tokens still valid on the device are used at once: the requests go out while the
+    // user-pool client's code loads, and that client then restores the same session from them
+    const stored = this.cognito.storedSession();
+    const early = stored
+      ? this.poolRequests(
+          stored.idToken,
+          stored.accessToken,
+          poolLogin(tokenPayload(stored.idToken), stored.username),
+          asking,
+        )
+      : undefined;
     const remembered = await this.cognito.getCurrentUser();
-    if (remembered) return this.userPoolSession(remembered, asking);
+    if (remembered) return this.userPoolSession(remembered, early, asking);
     return this.facebookSession(asking);
   }
 
-  private async userPoolSession(remembered: CognitoUser, asking?: () => void): Promise<CloudCredentials> {
+  private async userPoolSession(
+    remembered: CognitoUser,
+    early: PoolRequests | undefined,
+    asking?: () => void,
+  ): Promise<CloudCredentials> {
     let session: CognitoUserSession;
     try {
       session = await new Promise<CognitoUserSession>((resolve, reject) =>
@@ -139,12 +163,17 @@ export class UserProvider {
       throw error;
     }
     console.log('Session accepted');
-    // the attributes do not depend on the credentials: both requests go out at once
-    const asked = this.user_email && this.user_name ? undefined : this.poolAttributes(remembered);
-    asked?.catch(() => undefined);
-    const installing = this.installCredentials(this.poolLogins(session), poolLogin(session, remembered), true);
-    asking?.();
-    const credentials = await installing;
+    const accessToken = () => session.getAccessToken().getJwtToken();
+    const idToken = session.getIdToken();
+    const requests =
+      early ??
+      this.poolRequests(
+        idToken.getJwtToken(),
+        accessToken(),
+        poolLogin(idToken.payload, remembered.getUsername()),
+        asking,
+      );
+    const credentials = await this.install(requests);
     this.user = remembered;
     this.login_type = 'aws';
     this.identity_id = credentials.identityId;
@@ -152,12 +181,24 @@ export class UserProvider {
       console.log('Cognito resolve');
       return credentials;
     }
-    const attributes = await (asked ?? this.poolAttributes(remembered));
+    const attributes = await (requests.attributes ?? this.cognito.getUserAttributes(accessToken()));
     // by position, as the pool lists them; with fewer than three there is no e-mail yet
-    this.user_email = attributes[2]?.getValue();
+    this.user_email = attributes[2]?.Value;
     this.user_name = this.getUsername();
     console.log('Cognito resolve');
     return credentials;
+  }
+
+  /**
+   * Sends the credentials' fetch and, unless name and e-mail are known, the attributes' read:
+   * they do not depend on each other. Nothing is installed until the session is accepted.
+   */
+  private poolRequests(idToken: string, accessToken: string, login: string, asking?: () => void): PoolRequests {
+    const attributes = this.user_email && this.user_name ? undefined : this.cognito.getUserAttributes(accessToken);
+    attributes?.catch(() => undefined);
+    const requests = this.fetchCredentials(this.poolLogins(idToken), login);
+    asking?.();
+    return { ...requests, attributes };
   }
 
   private async facebookSession(asking?: () => void): Promise<CloudCredentials> {
@@ -175,9 +216,9 @@ export class UserProvider {
     }
     console.log('FB connected');
     const auth = status.authResponse;
-    const installing = this.installCredentials(facebookLogins(auth), facebookLogin(auth), true);
+    const requests = this.fetchCredentials(facebookLogins(auth), facebookLogin(auth));
     asking?.();
-    const credentials = await installing;
+    const credentials = await this.install(requests);
     if (this.user_email && this.user_name) {
       console.log('FB resolve');
       this.login_type = 'facebook';
@@ -197,33 +238,33 @@ export class UserProvider {
     return credentials;
   }
 
-  /**
-   * New identity-pool credentials for the logins become current; optionally fetched. Session
-   * checks may overlap (the Home tab starts two at once): each one goes on with the credentials
-   * of its own fetch, which carry its identity id, whatever another check has made current since.
-   */
-  private async installCredentials(
-    logins: Record<string, string>,
-    login: string,
-    fetch: boolean,
-  ): Promise<CloudCredentials> {
+  /** New identity-pool credentials for the logins, fetched (the outcome is logged, not examined). */
+  private fetchCredentials(logins: Record<string, string>, login: string): Omit<PoolRequests, 'attributes'> {
     const credentials = this.cloud.newCredentials(logins, login);
-    this.cloud.credentials = credentials;
-    if (!fetch) return credentials;
-    // the outcome is not examined: requests made with failed credentials fail on their own paths
-    await credentials.get().catch((error) => console.log('credentials: ', errorText(error)));
-    this.cloud.credentials = credentials;
-    return credentials;
+    const fetched = credentials.get().catch((error) => console.log('credentials: ', errorText(error)));
+    return { credentials, fetched };
   }
 
-  private poolAttributes(user: CognitoUser): Promise<CognitoUserAttribute[]> {
-    return new Promise((resolve, reject) =>
-      user.getUserAttributes((error, result) => (error ? reject(error) : resolve(result ?? []))),
-    );
+  /**
+   * Makes fetched credentials current, once their fetch has settled: requests made with failed
+   * credentials fail on their own paths. Session checks may overlap (the Home tab starts two at
+   * once): each one goes on with the credentials of its own fetch, which carry its identity id,
+   * whatever another check has made current since.
+   */
+  private async install(requests: Omit<PoolRequests, 'attributes'>): Promise<CloudCredentials> {
+    this.cloud.credentials = requests.credentials;
+    await requests.fetched;
+    this.cloud.credentials = requests.credentials;
+    return requests.credentials;
   }
 
-  private poolLogins(session: CognitoUserSession): Record<string, string> {
-    return { [this.userPoolProvider]: session.getIdToken().getJwtToken() };
+  /** New identity-pool credentials for the logins become current, not fetched. */
+  private installNew(logins: Record<string, string>, login: string): void {
+    this.cloud.credentials = this.cloud.newCredentials(logins, login);
+  }
+
+  private poolLogins(idToken: string): Record<string, string> {
+    return { [this.userPoolProvider]: idToken };
   }
 
   async login(username: string, password: string): Promise<void> {
@@ -247,7 +288,10 @@ export class UserProvider {
         selectMFAType: unsupported('MFA type'),
       });
     });
-    await this.installCredentials(this.poolLogins(session), poolLogin(session, user), false);
+    this.installNew(
+      this.poolLogins(session.getIdToken().getJwtToken()),
+      poolLogin(session.getIdToken().payload, user.getUsername()),
+    );
     this.login_type = 'aws';
   }
 
@@ -257,7 +301,7 @@ export class UserProvider {
       const answer = await this.fb.login(FACEBOOK_PERMISSIONS);
       if (answer.status === 'connected' && answer.authResponse) {
         const auth = answer.authResponse;
-        await this.installCredentials(facebookLogins(auth), facebookLogin(auth), false);
+        this.installNew(facebookLogins(auth), facebookLogin(auth));
         void this.ga.trackEvent('authentication', 'login', 'facebook', 1);
         this.login_type = 'facebook';
         return 'connected';
