@@ -14,9 +14,13 @@ describe('AppOverview', () => {
     await TestBed.compileComponents();
   });
 
-  async function render(welcome: boolean) {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The tour, with every slide built unless `greetingOnly` (as before the browser is idle). */
+  async function render(welcome: boolean, { greetingOnly = false } = {}) {
     const fixture = TestBed.createComponent(AppOverview);
     if (welcome) fixture.componentRef.setInput('show_end_tour', true);
+    if (!greetingOnly) fixture.componentInstance.further_slides.set(true);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
     const slides = () => [...host.querySelectorAll<HTMLElement>('section.slide')];
@@ -45,6 +49,50 @@ describe('AppOverview', () => {
     expect(slides().map((_, i) => buttons(i))).toEqual(expected);
     expect(host.querySelectorAll('.pager .dot')).toHaveLength(welcome ? 9 : 0);
     expect(host.querySelector('ion-header ion-back-button') !== null).toBe(!welcome);
+  });
+
+  describe('a first screen of the greeting alone', () => {
+    let idle: (() => void) | undefined;
+    beforeEach(() => {
+      idle = undefined;
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => ((idle = run), 1));
+    });
+
+    it('builds the further slides once the browser is idle', async () => {
+      const { slides, fixture, host } = await render(true, { greetingOnly: true });
+      expect(slides().map((s) => s.querySelector('h2')?.textContent)).toEqual(['Great to have you here!']);
+      expect(host.querySelectorAll('.pager .dot')).toHaveLength(9);
+      idle!();
+      await fixture.whenStable();
+      expect(slides()).toHaveLength(SLIDE_COUNT);
+    });
+
+    it.each([
+      {
+        label: 'Next',
+        move: (tour: AppOverview, greeting: HTMLElement) =>
+          (greeting.querySelector('button.next') as HTMLElement).click(),
+      },
+      {
+        label: 'a swipe',
+        move: (tour: AppOverview) => {
+          const at = (x: number) =>
+            ({ clientX: x, clientY: 400, pointerId: 1, pointerType: 'touch', button: 0 }) as PointerEvent;
+          tour.pointerDown(at(300));
+          tour.pointerMove(at(200));
+          tour.pointerMove(at(100));
+          tour.pointerUp(at(100));
+        },
+      },
+    ])('builds them at once on $label before the browser was idle', async ({ move }) => {
+      const { slides, fixture, tour } = await render(true, { greetingOnly: true });
+      expect(slides()).toHaveLength(1);
+      move(tour, slides()[0]);
+      await fixture.whenStable();
+      expect(slides()).toHaveLength(SLIDE_COUNT);
+      expect(tour.index()).toBe(1);
+      expect(slides()[1].getAttribute('aria-hidden')).toBe('false');
+    });
   });
 
   it('shows the greeting first and the slide titles in order', async () => {

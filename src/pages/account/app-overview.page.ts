@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { BackButton } from '../../ui/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { Events } from '../../platform/events';
+import { whenIdle } from '../../platform/idle';
 
 /** One paragraph: text pieces with an icon name between them. */
 type Paragraph = readonly (string | { icon: string })[];
@@ -132,8 +133,21 @@ export class AppOverview {
   readonly drag = signal(0);
   readonly speed = signal(MOVE_MS);
   readonly dots = Array.from({ length: SLIDE_COUNT }, (_, i) => i);
+  /**
+   * Whether the slides after the greeting are built. The greeting is a new visitor's first
+   * screen: the others are built once the browser is idle, or at once when the user moves on.
+   */
+  readonly further_slides = signal(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private swipeStart?: { x: number; y: number; id: number; horizontal?: boolean };
+
+  constructor() {
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
+    whenIdle(() => {
+      if (!gone) this.further_slides.set(true);
+    });
+  }
 
   next(): void {
     this.slideTo(this.index() + 1);
@@ -154,6 +168,7 @@ export class AppOverview {
   }
 
   slideTo(target: number, speed = MOVE_MS): void {
+    this.further_slides.set(true);
     this.speed.set(speed);
     this.index.set(Math.max(0, Math.min(SLIDE_COUNT - 1, target)));
   }
@@ -184,6 +199,7 @@ export class AppOverview {
     if (start.horizontal === undefined && Math.abs(dx) + Math.abs(dy) > 8)
       start.horizontal = Math.abs(dx) > Math.abs(dy);
     if (!start.horizontal) return;
+    this.further_slides.set(true);
     // resist at both ends
     const atEdge = (dx > 0 && this.index() === 0) || (dx < 0 && this.index() === SLIDE_COUNT - 1);
     this.speed.set(0);
