@@ -32,14 +32,18 @@ function recordTab(host: HTMLElement, tab: string): Recorder {
 
 describe('TabsPage', () => {
   beforeEach(() => {
+    // the browser is idle at once
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run));
     TestBed.configureTestingModule({
       providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: TAB_SPECS, useValue: stubs }],
     });
   });
 
+  /** A frame that has entered (its other tabs are built once the browser is idle). */
   async function render() {
     const fixture = TestBed.createComponent(TabsPage);
     const host = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.ionViewDidEnter();
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(host.querySelector('ion-tab[tab="tab1"] ion-nav')).not.toBeNull();
@@ -161,6 +165,56 @@ describe('TabsPage', () => {
     });
     expect(host.querySelectorAll('ion-nav')).toHaveLength(1);
     expect(page.tab1Root).toBe(stubs[0].page);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  describe('a first frame with its first tab alone', () => {
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    });
+
+    const tabs = (host: HTMLElement) => [...host.querySelectorAll('ion-tab')].map((tab) => tab.getAttribute('tab'));
+
+    it('builds the other tabs once the browser is idle after the frame has entered, held or not', async () => {
+      for (const held of [false, true]) {
+        const fixture = TestBed.createComponent(TabsPage);
+        fixture.componentRef.setInput('held', held);
+        const host = fixture.nativeElement as HTMLElement;
+        const page = fixture.componentInstance;
+        fixture.detectChanges();
+        expect(tabs(host)).toEqual(['tab1']);
+        expect(host.querySelectorAll('ion-tab-button')).toHaveLength(5);
+        page.ionViewWillEnter();
+        await fixture.whenStable();
+        expect(idle).toHaveLength(0);
+        page.ionViewDidEnter();
+        expect(tabs(host)).toEqual(['tab1']);
+        idle.shift()!();
+        await fixture.whenStable();
+        expect(tabs(host)).toEqual(['tab1', 'tab2', 'tab3', 'tab4', 'tab5']);
+        // entered again later: nothing more to build
+        page.ionViewDidEnter();
+        expect(idle).toHaveLength(0);
+        fixture.destroy();
+      }
+    });
+
+    it('builds them at once on a tap of a tab button, before the tabs element looks for the tab', async () => {
+      const { host } = await render();
+      expect(tabs(host)).toEqual(['tab1']);
+      const found: (string | null)[][] = [];
+      host.querySelector('ion-tabs')!.addEventListener('ionTabButtonClick', () => found.push(tabs(host)));
+      const button = host.querySelectorAll('ion-tab-button')[2];
+      button.dispatchEvent(
+        new CustomEvent('ionTabButtonClick', { bubbles: true, composed: true, detail: { tab: 'tab3' } }),
+      );
+      expect(found).toEqual([['tab1', 'tab2', 'tab3', 'tab4', 'tab5']]);
+      // the first tab keeps its stack
+      expect(host.querySelector('ion-tab[tab="tab1"] ion-nav')).not.toBeNull();
+    });
   });
 
   it('follows the tab changes of its own tab bar, not those of a tab strip inside a page', async () => {

@@ -1,6 +1,8 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   InjectionToken,
   Type,
@@ -16,6 +18,7 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { errorText } from '../platform/error-text';
+import { whenIdle } from '../platform/idle';
 import { lazy } from '../platform/lazy';
 import { iconStrip } from './tab-icons';
 
@@ -89,11 +92,13 @@ type LifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave
       (ionTabsDidChange)="own($event) && tabDidChange($event.detail.tab)"
     >
       @for (t of tabs; track t.tab) {
-        <ion-tab [attr.tab]="t.tab">
-          @if (roots()[t.tab]; as root) {
-            <ion-nav [root]="root"></ion-nav>
-          }
-        </ion-tab>
+        @if ($first || every_tab()) {
+          <ion-tab [attr.tab]="t.tab">
+            @if (roots()[t.tab]; as root) {
+              <ion-nav [root]="root"></ion-nav>
+            }
+          </ion-tab>
+        }
       }
       <ion-tab-bar slot="bottom">
         @for (t of tabs; track t.tab) {
@@ -131,20 +136,37 @@ export class TabsPage implements OnInit {
   readonly held = input(false);
   /** The root page class of each tab whose stack exists. */
   readonly roots = signal<Record<string, Type<unknown>>>({});
+  /**
+   * Whether the tabs after the first are built. The frame first shows with the first tab: the
+   * others are built once the browser is idle after the frame has entered, or at once by a tap on
+   * their button (the tab elements must be there when the tabs element looks for the one chosen).
+   */
+  readonly every_tab = signal(false);
   selected = this.tabs[0].tab;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   /** Set while a page of the root stack covers the frame. */
   private covered = false;
   /** Unset while a held frame waits to be shown. */
   private shown = false;
+  private gone = false;
   /** Tabs whose stack has shown its root once: a new stack tells its root page itself. */
   private readonly visited = new Set<string>([this.tabs[0].tab]);
+
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     defineTabs();
     defineTab();
     defineTabBar();
     defineTabButton();
+    // before the tabs element handles the tap
+    const element = this.host.nativeElement;
+    const tapped = () => this.buildEveryTab();
+    element.addEventListener('ionTabButtonClick', tapped, { capture: true });
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      element.removeEventListener('ionTabButtonClick', tapped, { capture: true });
+    });
   }
 
   ngOnInit(): void {
@@ -215,9 +237,20 @@ export class TabsPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    // the first entry: once the frame is drawn
+    if (!this.every_tab())
+      whenIdle(() => {
+        if (!this.gone) this.every_tab.set(true);
+      });
     if (!this.covered) return;
     this.covered = false;
     void this.dispatch(this.selected, ['ionViewDidEnter']);
+  }
+
+  private buildEveryTab(): void {
+    if (this.every_tab() || this.gone) return;
+    this.every_tab.set(true);
+    this.changes.detectChanges();
   }
 
   private async ensureRoot(tab: string): Promise<void> {
