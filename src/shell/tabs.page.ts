@@ -144,6 +144,7 @@ export class TabsPage implements OnInit {
   readonly every_tab = signal(false);
   selected = this.tabs[0].tab;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
   /** Set while a page of the root stack covers the frame. */
   private covered = false;
   /** Unset while a held frame waits to be shown. */
@@ -151,8 +152,6 @@ export class TabsPage implements OnInit {
   private gone = false;
   /** Tabs whose stack has shown its root once: a new stack tells its root page itself. */
   private readonly visited = new Set<string>([this.tabs[0].tab]);
-
-  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     defineTabs();
