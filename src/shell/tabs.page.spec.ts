@@ -215,6 +215,21 @@ describe('TabsPage', () => {
       // the first tab keeps its stack
       expect(host.querySelector('ion-tab[tab="tab1"] ion-nav')).not.toBeNull();
     });
+
+    it('builds them on a tap that comes after the browser was idle but before they were drawn', async () => {
+      const { host } = await render();
+      // the idle build is set to come, not yet done
+      idle.shift()!();
+      expect(tabs(host)).toEqual(['tab1']);
+      const found: (string | null)[][] = [];
+      host.querySelector('ion-tabs')!.addEventListener('ionTabButtonClick', () => found.push(tabs(host)));
+      host
+        .querySelectorAll('ion-tab-button')[1]
+        .dispatchEvent(
+          new CustomEvent('ionTabButtonClick', { bubbles: true, composed: true, detail: { tab: 'tab2' } }),
+        );
+      expect(found).toEqual([['tab1', 'tab2', 'tab3', 'tab4', 'tab5']]);
+    });
   });
 
   it('follows the tab changes of its own tab bar, not those of a tab strip inside a page', async () => {

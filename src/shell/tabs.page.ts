@@ -246,8 +246,10 @@ export class TabsPage implements OnInit {
     void this.dispatch(this.selected, ['ionViewDidEnter']);
   }
 
+  /** Builds the tab elements now, unless they are there (set to come is not enough). */
   private buildEveryTab(): void {
-    if (this.every_tab() || this.gone) return;
+    const built = this.host.nativeElement.querySelectorAll(':scope > ion-tabs > ion-tab').length;
+    if (this.gone || built === this.tabs.length) return;
     this.every_tab.set(true);
     this.changes.detectChanges();
   }
