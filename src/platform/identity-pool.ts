@@ -1,3 +1,4 @@
+import { jsonProtocolError } from './aws-json';
 import type { KeyValueStore } from './device-storage';
 
 /** Temporary keys of the identity pool, with the identity id they belong to. */
@@ -98,9 +99,8 @@ export function identityPoolSource(options: IdentityPoolOptions): IdentityPoolSo
     });
     const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
     if (response.ok) return answer as T;
-    const type = String(answer['__type'] ?? response.headers.get('x-amzn-errortype') ?? `HTTP ${response.status}`);
-    const message = String(answer['message'] ?? answer['Message'] ?? type);
-    throw new IdentityPoolError(type.split('#').pop()!.split(':')[0]!, message, response.status);
+    const { type, message } = jsonProtocolError(response, answer);
+    throw new IdentityPoolError(type, message, response.status);
   }
 
   async function obtain(): Promise<IdentityPoolCredentials> {

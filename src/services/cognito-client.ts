@@ -7,6 +7,7 @@ import type {
   ICognitoStorage,
 } from 'amazon-cognito-identity-js';
 import { DEPLOYMENT } from '../config/deployment';
+import { jsonProtocolError } from '../platform/aws-json';
 import { CloudClient } from '../platform/cloud-client';
 import { deviceStorage } from '../platform/device-storage';
 import { lazy } from '../platform/lazy';
@@ -152,12 +153,8 @@ export class CognitoClient {
     }
     const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
     if (!response.ok) {
-      const type = String(
-        answer['__type'] ?? answer['code'] ?? response.headers.get('x-amzn-errortype') ?? response.status,
-      );
-      const code = type.split('#').pop()!.split(':')[0]!;
-      const message = String(answer['message'] ?? answer['Message'] ?? code);
-      throw Object.assign(new Error(message), { name: code, code, statusCode: response.status });
+      const { type, message } = jsonProtocolError(response, answer);
+      throw Object.assign(new Error(message), { name: type, code: type, statusCode: response.status });
     }
     return Array.isArray(answer['UserAttributes']) ? (answer['UserAttributes'] as PoolAttribute[]) : [];
   }
