@@ -238,8 +238,10 @@ describe('BrowseCategoryPage', () => {
       const { event, complete } = scrollEvent();
       const done = page.load_next_plants(event);
       await provider.answer([...photographed(11, 13), ...records(1, 24)]);
-      expect(FakePicture.made.map((p) => p.src)).toEqual(
-        photographed(11, 13).map((p) => 'http://pictures.test/' + p.main_photo_name),
+      await vi.waitFor(() =>
+        expect(FakePicture.made.map((p) => p.src)).toEqual(
+          photographed(11, 13).map((p) => 'http://pictures.test/' + p.main_photo_name),
+        ),
       );
       await render();
       expect([cards(), complete.mock.calls.length]).toEqual([12, 0]);
