@@ -1,18 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { picturesReady } from './pictures-ready';
-
-/** Pictures whose decoding the test settles. */
-class FakePicture {
-  static made: FakePicture[] = [];
-  src = '';
-  settle!: (ok: boolean) => void;
-  constructor() {
-    FakePicture.made.push(this);
-  }
-  decode(): Promise<void> {
-    return new Promise((resolve, reject) => (this.settle = (ok) => (ok ? resolve() : reject(new Error('bad')))));
-  }
-}
+import { FakePicture } from './ui.testing';
 
 const urls = (count: number) => Array.from({ length: count }, (_, i) => `http://pictures.test/p${i}.jpg`);
 

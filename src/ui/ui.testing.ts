@@ -92,6 +92,19 @@ export function fakeRow(openAmount = 0) {
   };
 }
 
+/** Pictures whose decoding the test settles, for a test that stubs the global `Image` with it. */
+export class FakePicture {
+  static made: FakePicture[] = [];
+  src = '';
+  settle!: (ok: boolean) => void;
+  constructor() {
+    FakePicture.made.push(this);
+  }
+  decode(): Promise<void> {
+    return new Promise((resolve, reject) => (this.settle = (ok) => (ok ? resolve() : reject(new Error('bad')))));
+  }
+}
+
 /** Lets held promises and their continuations run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -9,7 +9,7 @@ import { BROWSE_CATEGORIES, BrowseCategory } from './browse-category';
 import { BrowseCategoryPage } from './browse-category.page';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { providePageLoaders } from '../../shell/page-loaders';
-import { mountPage } from '../../ui/ui.testing';
+import { FakePicture, mountPage } from '../../ui/ui.testing';
 
 const BASE = 'http://backend.test/api/KEY/plants';
 
@@ -205,18 +205,6 @@ describe('BrowseCategoryPage', () => {
   });
 
   describe('a further page waits for its pictures', () => {
-    /** Pictures whose decoding the test settles. */
-    class FakePicture {
-      static made: FakePicture[] = [];
-      src = '';
-      settle!: (ok: boolean) => void;
-      constructor() {
-        FakePicture.made.push(this);
-      }
-      decode(): Promise<void> {
-        return new Promise((resolve, reject) => (this.settle = (ok) => (ok ? resolve() : reject(new Error('bad')))));
-      }
-    }
     const photographed = (count: number, from: number) =>
       records(count, from).map((plant) => ({ ...plant, main_photo_name: `p${plant.PlantID}.jpg` }));
 
