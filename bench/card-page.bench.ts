@@ -1,9 +1,9 @@
 /**
- * Drawing one page of 12 Browse cards: a returning user opens Browse, "All Plants"; a copy of its
- * first page of cards, pictures in, is put on the screen in a frame, again and again, on the CPU
+ * Drawing one group of 6 Browse cards: a returning user opens Browse, "All Plants"; a copy of its
+ * first group of cards, pictures in, is put on the screen in a frame, again and again, on the CPU
  * x4 of the phone profile. Measured from a Chrome trace: the page's thread time of the frame that
  * draws it and of its steps (style, layout, pre-paint, paint, layerize, commit), medians: the cost
- * the scroll bench's long frames carry each time a page comes into view, without the scroll's own.
+ * the scroll bench's long frames carry each time a group comes into view, without the scroll's own.
  * Env: as bench/browser-stack.ts says; BENCH_RUNS (default 15) copies drawn per style;
  * BENCH_STYLES='{"name": "css", ...}' also draws the copy with each style sheet added to the page
  * (to weigh a part of the card's look: `{"no badges": ".badge { display: none }"}`). The styles
@@ -27,7 +27,7 @@ const STEPS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'C
 
 /**
  * In-page code (a string: the bundler's helpers do not exist in the page): adds the style sheet,
- * lets the list settle, marks the trace and puts the copy above the first page in a frame's
+ * lets the list settle, marks the trace and puts the copy above the first group in a frame's
  * callback, so that frame draws it; then takes both away again.
  */
 const DRAW = `(async ([css, mark]) => {
@@ -35,7 +35,7 @@ const DRAW = `(async ([css, mark]) => {
   const style = document.head.appendChild(document.createElement('style'));
   style.textContent = css;
   const cards = document.querySelector('${TAB} .cards');
-  const first = cards.querySelector('.cards-page');
+  const first = cards.querySelector('.cards-group');
   await frame();
   await frame();
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
         events,
         marks.map(([, mark]) => mark),
       );
-      console.log(`drawing a page of 12 Browse cards, CPU x4, thread time in ms, medians of ${RUNS}:`);
+      console.log(`drawing a group of 6 Browse cards, CPU x4, thread time in ms, medians of ${RUNS}:`);
       for (const name of Object.keys(STYLES)) {
         const runs = marks
           .filter(([style]) => style === name)

@@ -9,7 +9,7 @@ import { BROWSE_CATEGORIES, BrowseCategory } from './browse-category';
 import { BrowseCategoryPage } from './browse-category.page';
 import { DEFAULT_PICTURE } from '../../ui/fallback-src';
 import { providePageLoaders } from '../../shell/page-loaders';
-import { FakePicture, mountPage } from '../../ui/ui.testing';
+import { FakePicture, mountPage, settle } from '../../ui/ui.testing';
 
 const BASE = 'http://backend.test/api/KEY/plants';
 
@@ -152,22 +152,30 @@ describe('BrowseCategoryPage', () => {
     expect([cards(), scroller()]).toEqual([12, true]);
   });
 
-  it('appends a next page in order, drawn at the next frame, and stops offering when the total is off a multiple of 12', async () => {
+  it('appends a next page in order, a group of 6 in a task after each frame, and stops offering when the total is off a multiple of 12', async () => {
     const { page, render, cards, scroller } = await open();
     const first = records(12);
     await provider.answer(first);
-    // frames held back, to look at the list before the next one
+    // frames held back, to look at the list between them
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const done = page.load_next_plants(scrollEvent().event);
     await provider.answer(records(12, 13));
     await done;
-    // the new page is not drawn in the answer's task, but at the next frame
-    expect(page.drawn_pages().flat()).toHaveLength(12);
-    vi.unstubAllGlobals();
-    for (const run of frames.splice(0)) run(performance.now());
     await render();
-    expect(cards()).toBeLessThanOrEqual(24);
+    // not in the answer's task, nor before a frame
+    expect(cards()).toBe(12);
+    const drawnAfterFrame = async () => {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      for (const run of frames.splice(0)) run(performance.now());
+      // the step's own task has made its cards: no other drawing of the page is needed
+      await settle();
+      return cards();
+    };
+    // and no further step once all are drawn
+    expect([await drawnAfterFrame(), await drawnAfterFrame(), await drawnAfterFrame()]).toEqual([18, 24, 24]);
+    expect(frames).toEqual([]);
+    vi.unstubAllGlobals();
     expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
     expect(page.plants()[0]).toBe(first[0]);
     const drawn = (count: number) =>
@@ -184,7 +192,24 @@ describe('BrowseCategoryPage', () => {
     expect(scroller()).toBe(false);
   });
 
-  it('draws the cards by page of 12, in order, the last page holding the rest', async () => {
+  it('makes no cards for a step that comes once the page is gone', async () => {
+    const { page, fixture, el } = await open();
+    await provider.answer(records(12));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const done = page.load_next_plants(scrollEvent().event);
+    await provider.answer(records(12, 13));
+    await done;
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    fixture.destroy();
+    const before = el.innerHTML;
+    for (const run of frames.splice(0)) run(performance.now());
+    await settle();
+    vi.unstubAllGlobals();
+    expect(el.innerHTML).toBe(before);
+  });
+
+  it('draws the cards by group of 6, in order, the last group holding the rest', async () => {
     const { page, render, el } = await open();
     await provider.answer(records(12));
     for (const [from, count] of [
@@ -197,10 +222,12 @@ describe('BrowseCategoryPage', () => {
     }
     await vi.waitFor(async () => {
       await render();
-      const pages = [...el.querySelectorAll('.cards-page')].map((grid) =>
+      const groups = [...el.querySelectorAll('.cards-group')].map((grid) =>
         [...grid.querySelectorAll('.plant-title')].map((title) => Number(title.textContent!.split(' ')[1])),
       );
-      expect(pages).toEqual([records(12), records(12, 13), records(5, 25)].map((p) => p.map((r) => r.PlantID)));
+      expect(groups).toEqual(
+        [records(6), records(6, 7), records(6, 13), records(6, 19), records(5, 25)].map((p) => p.map((r) => r.PlantID)),
+      );
     });
   });
 
@@ -242,10 +269,10 @@ describe('BrowseCategoryPage', () => {
       });
       expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
       // the first page's pictures wait until they near the screen, the further page's are set at once
-      const loading = [...el.querySelectorAll('.cards-page')].map((grid) => [
+      const loading = [...el.querySelectorAll('.cards-group')].map((grid) => [
         ...new Set([...grid.querySelectorAll('img')].map((img) => img.getAttribute('loading'))),
       ]);
-      expect(loading).toEqual([['lazy'], ['eager']]);
+      expect(loading).toEqual([['lazy'], ['lazy'], ['eager'], ['eager']]);
     });
   });
 

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, DestroyRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  DestroyRef,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -8,7 +18,7 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { PAGE_SIZE, PlantProvider, codeList } from '../../services/plant-provider';
 import type { PlantRecord } from '../../services/plant-record';
 import { errorText } from '../../platform/error-text';
-import { DrawnCount } from '../../ui/drawn-count';
+import { DrawnCount, afterNextFrame } from '../../ui/drawn-count';
 import { FallbackSrcWithin } from '../../ui/fallback-src';
 import { LoadWhileInView } from '../../ui/load-while-in-view';
 import { PAGE_LOADERS, prefetchPage } from '../../ui/page-loaders';
@@ -24,6 +34,9 @@ import type { BrowseCategory } from './browse-category';
  * icon set's vector drawings, which are drawn anew for every badge of a page that comes in view.
  */
 const CARD_ICONS = { photos: `url("${PHOTOS_ICON}")`, video: `url("${VIDEO_ICON}")` };
+
+/** Cards drawn together: whole rows at 2, 3 and 6 a row. */
+const GROUP_SIZE = 6;
 
 /** How long a further page waits for its pictures before it is drawn without them. */
 const PICTURES_WAIT_MS = 500;
@@ -47,27 +60,46 @@ export class BrowseCategoryPage implements OnInit {
   private readonly opener = new PageOpener(this.root_nav);
   private readonly pages = inject(PAGE_LOADERS);
   private readonly destroy_ref = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private destroyed = false;
 
   readonly icons = CARD_ICONS;
   readonly plants = signal<PlantRecord[]>([]);
   /**
-   * The first page shows at once, each further one at the next frame, a page at a time: it comes in
-   * below the screen, in a group the browser skips until it nears the screen, so drawing it a few
-   * cards a frame only made more frames slow.
+   * The first page shows at once; a further one comes a group of 6 cards a step, each step in a
+   * task of its own after a frame, its cards made there and then: left to the next change
+   * detection, they were often made inside a frame, which then also drew them. A group comes in
+   * below the screen and the browser skips it until it nears the screen, then draws it in one
+   * frame: half a page, half that frame.
    */
-  private readonly drawn = new DrawnCount(() => this.plants().length, PAGE_SIZE, PAGE_SIZE);
-  /** The drawn plants by page of 12, each its own grid. */
-  readonly drawn_pages = computed(() => {
+  private readonly drawn = new DrawnCount(
+    () => this.plants().length,
+    PAGE_SIZE,
+    GROUP_SIZE,
+    (step) =>
+      afterNextFrame(() => {
+        step();
+        if (!this.destroyed) this.changes.detectChanges();
+      }),
+  );
+  /** The drawn plants by group of 6, each its own grid. */
+  readonly drawn_groups = computed(() => {
     const drawn = this.plants().slice(0, this.drawn.count());
-    return Array.from({ length: Math.ceil(drawn.length / PAGE_SIZE) }, (_, i) =>
-      drawn.slice(i * PAGE_SIZE, (i + 1) * PAGE_SIZE),
+    return Array.from({ length: Math.ceil(drawn.length / GROUP_SIZE) }, (_, i) =>
+      drawn.slice(i * GROUP_SIZE, (i + 1) * GROUP_SIZE),
     );
   });
+  /** The groups of the first page, whose pictures wait until they near the screen. */
+  readonly first_page_groups = PAGE_SIZE / GROUP_SIZE;
   readonly searching = signal(false);
   /** Offset of the last page asked for; a page that failed is asked for again. */
   offset = 0;
   readonly page = 'browse';
   request?: string;
+
+  constructor() {
+    this.destroy_ref.onDestroy(() => (this.destroyed = true));
+  }
 
   ngOnInit(): void {
     void this.ga.trackView(this.category().screen);
