@@ -192,6 +192,30 @@ describe('BrowseCategoryPage', () => {
     expect(scroller()).toBe(false);
   });
 
+  it('draws a page that comes while the one before is still being drawn after it, a group a frame', async () => {
+    const { page, cards, texts } = await open();
+    await provider.answer(records(12));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const afterFrame = async () => {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      for (const run of frames.splice(0)) run(performance.now());
+      await settle();
+      return cards();
+    };
+    const second = page.load_next_plants(scrollEvent().event);
+    await provider.answer(records(12, 13));
+    await second;
+    const drawn = [await afterFrame()];
+    const third = page.load_next_plants(scrollEvent().event);
+    await provider.answer(records(12, 25));
+    await third;
+    for (let i = 0; i < 4; i++) drawn.push(await afterFrame());
+    vi.unstubAllGlobals();
+    expect(drawn).toEqual([18, 24, 30, 36, 36]);
+    expect(texts('.plant-title')).toEqual(records(36).map((p) => p.CommonName));
+  });
+
   it('makes no cards for a step that comes once the page is gone', async () => {
     const { page, fixture, el } = await open();
     await provider.answer(records(12));
