@@ -53,6 +53,24 @@ const scrollEvent = () => {
   return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
 };
 
+/**
+ * Holds the frames back, to look at the list between them: `next` lets the held frames run, then
+ * the tasks they scheduled, and gives the cards there are then, without drawing the page again.
+ */
+function holdFrames(cards: () => number) {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+  return {
+    frames,
+    async next() {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      for (const run of frames.splice(0)) run(performance.now());
+      await settle();
+      return cards();
+    },
+  };
+}
+
 describe('BrowseCategoryPage', () => {
   let provider: ReturnType<typeof fakeProvider>;
   const ga = { trackView: vi.fn(async () => undefined), trackException: vi.fn(async () => undefined) };
@@ -156,25 +174,16 @@ describe('BrowseCategoryPage', () => {
     const { page, render, cards, scroller } = await open();
     const first = records(12);
     await provider.answer(first);
-    // frames held back, to look at the list between them
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const held = holdFrames(cards);
     const done = page.load_next_plants(scrollEvent().event);
     await provider.answer(records(12, 13));
     await done;
     await render();
     // not in the answer's task, nor before a frame
     expect(cards()).toBe(12);
-    const drawnAfterFrame = async () => {
-      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
-      for (const run of frames.splice(0)) run(performance.now());
-      // the step's own task has made its cards: no other drawing of the page is needed
-      await settle();
-      return cards();
-    };
-    // and no further step once all are drawn
-    expect([await drawnAfterFrame(), await drawnAfterFrame(), await drawnAfterFrame()]).toEqual([18, 24, 24]);
-    expect(frames).toEqual([]);
+    // each step's own task makes its cards; no further step once all are drawn
+    expect([await held.next(), await held.next(), await held.next()]).toEqual([18, 24, 24]);
+    expect(held.frames).toEqual([]);
     vi.unstubAllGlobals();
     expect(page.plants().map((p) => p.PlantID)).toEqual(records(24).map((p) => p.PlantID));
     expect(page.plants()[0]).toBe(first[0]);
@@ -195,40 +204,31 @@ describe('BrowseCategoryPage', () => {
   it('draws a page that comes while the one before is still being drawn after it, a group a frame', async () => {
     const { page, cards, texts } = await open();
     await provider.answer(records(12));
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
-    const afterFrame = async () => {
-      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
-      for (const run of frames.splice(0)) run(performance.now());
-      await settle();
-      return cards();
-    };
+    const held = holdFrames(cards);
     const second = page.load_next_plants(scrollEvent().event);
     await provider.answer(records(12, 13));
     await second;
-    const drawn = [await afterFrame()];
+    const drawn = [await held.next()];
     const third = page.load_next_plants(scrollEvent().event);
     await provider.answer(records(12, 25));
     await third;
-    for (let i = 0; i < 4; i++) drawn.push(await afterFrame());
+    for (let i = 0; i < 4; i++) drawn.push(await held.next());
     vi.unstubAllGlobals();
     expect(drawn).toEqual([18, 24, 30, 36, 36]);
     expect(texts('.plant-title')).toEqual(records(36).map((p) => p.CommonName));
   });
 
   it('makes no cards for a step that comes once the page is gone', async () => {
-    const { page, fixture, el } = await open();
+    const { page, fixture, el, cards } = await open();
     await provider.answer(records(12));
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const held = holdFrames(cards);
     const done = page.load_next_plants(scrollEvent().event);
     await provider.answer(records(12, 13));
     await done;
-    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(held.frames.length).toBeGreaterThan(0));
     fixture.destroy();
     const before = el.innerHTML;
-    for (const run of frames.splice(0)) run(performance.now());
-    await settle();
+    await held.next();
     vi.unstubAllGlobals();
     expect(el.innerHTML).toBe(before);
   });
